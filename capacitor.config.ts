@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// App id and name are build settings; the defaults match the web build's.
+const config: CapacitorConfig = {
+  appId: process.env.VITE_APP_ID ?? 'com.localcommerce.rider',
+  appName: process.env.VITE_APP_NAME ?? 'Rider',
+  webDir: 'dist',
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
+  },
+};
+
+export default config;

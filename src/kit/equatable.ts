@@ -1,0 +1,47 @@
+/**
+ * Value equality by a property list. A state or event that extends `Equatable`
+ * lists the values that make it what it is; two instances of the same class
+ * with equal lists are the same value. Classes that must compare by identity
+ * (every emission a new value) simply do not extend it.
+ */
+export abstract class Equatable {
+  abstract get props(): readonly unknown[];
+}
+
+export function isEquatable(value: unknown): value is Equatable {
+  return value instanceof Equatable;
+}
+
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (isEquatable(a) || isEquatable(b)) {
+    if (!isEquatable(a) || !isEquatable(b)) return false;
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+    return deepEqual(a.props, b.props);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((v, i) => deepEqual(v, b[i]));
+  }
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const proto: unknown = Object.getPrototypeOf(a);
+  // Only plain records compare structurally; other objects (machines, controllers) by identity.
+  if (proto !== Object.prototype && proto !== null) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && deepEqual(ra[k], rb[k]));
+}
+
+/** Equality used by machines when deciding whether an emitted state is new. */
+export function statesEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (isEquatable(a) && isEquatable(b)) return deepEqual(a, b);
+  return false;
+}
