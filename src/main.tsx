@@ -1,4 +1,39 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { runStartup } from './config/startup';
+import { Global } from './config/global';
+import { boxStore } from './platform/box_store';
+import { themeBoxName } from './config/theme/theme_bloc';
+import { LocalizationService } from './config/localization_service';
+import { sizing } from './utils/responsive/sizing';
+import { MyApp } from './my_app';
+import { registerPushBackgroundHandler } from './config/push_background';
+import { enablePushAutoInit, initializeCloudCore } from './platform/push_messaging';
+import { NotificationManager } from './utils/services/notification_manager';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Rider</div>);
+async function main(): Promise<void> {
+  await runStartup({
+    registerPushBackgroundHandler: () => { registerPushBackgroundHandler(); },
+    initializeCloudCore,
+    enablePushAutoInit,
+    initializeNotificationManager: () => NotificationManager.instance.initialize(),
+    initializeBoxStore: async () => {
+      await boxStore.init();
+      await boxStore.openBox(themeBoxName);
+    },
+    initializeToken: () => Global.initializeToken(),
+    // Sets the document's language and direction before the first render.
+    initializeLanguage: () => LocalizationService.instance.initialize(),
+  });
+
+  sizing.attachToWindow();
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

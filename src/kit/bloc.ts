@@ -19,6 +19,8 @@ export abstract class StateStreamable<S> {
   protected _state: S;
   private readonly listeners = new Set<Listener<S>>();
   private _closed = false;
+  private readonly pending: { state: S; to: Listener<S>[] }[] = [];
+  private delivering = false;
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -42,18 +44,30 @@ export abstract class StateStreamable<S> {
     if (this._closed) return;
     if (statesEqual(this._state, next)) return;
     this._state = next;
-    for (const l of [...this.listeners]) {
-      try {
-        l(next);
-      } catch (e) {
-        logDebug(`❌ state listener failed: ${String(e)}`);
+    // A listener may emit again; queueing keeps every listener seeing states in emission order.
+    this.pending.push({ state: next, to: [...this.listeners] });
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      for (let item = this.pending.shift(); item; item = this.pending.shift()) {
+        for (const l of item.to) {
+          if (!this.listeners.has(l)) continue;
+          try {
+            l(item.state);
+          } catch (e) {
+            logDebug(`❌ state listener failed: ${String(e)}`);
+          }
+        }
       }
+    } finally {
+      this.delivering = false;
     }
   }
 
   close(): Promise<void> {
     this._closed = true;
     this.listeners.clear();
+    this.pending.length = 0;
     return Promise.resolve();
   }
 }
@@ -86,22 +100,34 @@ export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
       logDebug(`⚠️ ${this.constructor.name}: no handler for ${event.constructor.name}`);
       return Promise.resolve();
     }
+    const emit = ((s: S) => { this.emitState(s); }) as Emitter<S>;
+    Object.defineProperty(emit, 'isDone', { get: () => this.isClosed });
     const run = async () => {
-      const emit = Object.assign((s: S) => { this.emitState(s); }, {}) as Emitter<S>;
-      Object.defineProperty(emit, 'isDone', { get: () => this.isClosed });
+      // A sequential event still queued at close never starts.
+      if (this.isClosed) return;
       for (const { handler } of matching) {
         try {
           await handler(event, emit);
         } catch (e) {
-          this.onError(e);
+          this.reportError(e);
         }
       }
     };
     if (this.mode === 'sequential') {
-      this.queue = this.queue.then(run);
-      return this.queue;
+      const done = this.queue.then(run);
+      this.queue = done;
+      return done;
     }
     return run();
+  }
+
+  private reportError(error: unknown): void {
+    try {
+      this.onError(error);
+    } catch (e) {
+      // A failing error hook must not reject `add` nor stall the sequential queue.
+      logDebug(`❌ ${this.constructor.name} error hook failed: ${String(e)}`);
+    }
   }
 
   /** Uncaught handler failures end up here; machines normally catch their own. */

@@ -13,7 +13,8 @@ export function isEquatable(value: unknown): value is Equatable {
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // `===` makes 0 and -0 one value, `Object.is` makes NaN equal to itself.
+  if (a === b || Object.is(a, b)) return true;
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
   if (isEquatable(a) || isEquatable(b)) {
     if (!isEquatable(a) || !isEquatable(b)) return false;
@@ -25,7 +26,21 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return a.every((v, i) => deepEqual(v, b[i]));
   }
   if (a instanceof Date || b instanceof Date) {
-    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+    return [...a].every(([k, v]) => b.has(k) && deepEqual(v, b.get(k)));
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
+    const rest = [...b];
+    return [...a].every((v) => {
+      const i = b.has(v) ? rest.indexOf(v) : rest.findIndex((w) => deepEqual(v, w));
+      if (i < 0) return false;
+      rest.splice(i, 1);
+      return true;
+    });
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const proto: unknown = Object.getPrototypeOf(a);

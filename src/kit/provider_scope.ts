@@ -1,5 +1,6 @@
 import type { StateStreamable } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
+import { logDebug } from '../utils/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors are only used as keys
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -34,6 +35,7 @@ export function provide<T>(
 export class ProviderScope {
   private readonly entries = new Map<Ctor<unknown>, ProviderEntry>();
   private readonly instances = new Map<Ctor<unknown>, unknown>();
+  private readonly creating = new Set<Ctor<unknown>>();
   private closed = false;
 
   constructor(
@@ -50,7 +52,14 @@ export class ProviderScope {
       if (this.parent) return this.parent.read(type);
       throw new Error(`No provider for ${type.name}`);
     }
-    const instance = entry.create(this.read);
+    if (this.creating.has(type)) throw new Error(`Circular provider for ${type.name}`);
+    this.creating.add(type);
+    let instance: T;
+    try {
+      instance = entry.create(this.read);
+    } finally {
+      this.creating.delete(type);
+    }
     this.instances.set(type, instance);
     entry.init?.(instance);
     return instance;
@@ -68,18 +77,25 @@ export class ProviderScope {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const [type, instance] of this.instances) {
+    // Newest first: an instance built from another one closes before what it was built from.
+    for (const [type, instance] of [...this.instances].reverse()) {
       if (this.entries.get(type)?.owned === false) continue;
-      closeInstance(instance as Closable);
+      closeInstance(type, instance as Closable);
     }
     this.instances.clear();
   }
 }
 
-function closeInstance(instance: Closable): void {
-  if ('close' in instance && typeof instance.close === 'function') {
-    void instance.close();
-  } else if ('dispose' in instance && typeof instance.dispose === 'function') {
-    instance.dispose();
+/** One failing close must not keep the others open. */
+function closeInstance(type: Ctor<unknown>, instance: Closable): void {
+  const failed = (e: unknown) => { logDebug(`❌ closing ${type.name} failed: ${String(e)}`); };
+  try {
+    if ('close' in instance && typeof instance.close === 'function') {
+      Promise.resolve(instance.close()).catch(failed);
+    } else if ('dispose' in instance && typeof instance.dispose === 'function') {
+      instance.dispose();
+    }
+  } catch (e) {
+    failed(e);
   }
 }

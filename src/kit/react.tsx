@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
 import { ProviderScope, type Ctor, type ProviderEntry } from './provider_scope';
@@ -42,27 +42,42 @@ export function useRead<T>(type: Ctor<T>): T {
   return scope.read(type);
 }
 
-/** Rebuilds on each state (or when `buildWhen(previous, current)` says so). */
+/**
+ * Rebuilds on each state (or when `buildWhen(previous, current)` says so);
+ * `previous` is the last state seen, whether or not it rebuilt.
+ */
 export function useBlocBuilder<S>(bloc: StateStreamable<S>, buildWhen?: (previous: S, current: S) => boolean): S {
-  const [built, setBuilt] = useState<{ bloc: StateStreamable<S>; state: S }>(() => ({ bloc, state: bloc.state }));
-  const previous = useRef<S>(bloc.state);
-  const when = useRef(buildWhen);
-  when.current = buildWhen;
+  const [built, setBuilt] = useState<Seen<S>>(() => ({ bloc, state: bloc.state }));
+  // A new machine shows its own current state, as on a first mount.
+  const shown = built.bloc === bloc ? built.state : bloc.state;
+  const shownRef = useRef(shown);
+  const seen = useRef<Seen<S>>({ bloc, state: bloc.state });
+  const shouldBuild = useEffectEvent((previous: S, current: S) => buildWhen === undefined || buildWhen(previous, current));
+
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
 
   useEffect(() => {
+    if (seen.current.bloc !== bloc) {
+      seen.current = { bloc, state: shownRef.current };
+      setBuilt(seen.current);
+    }
     const apply = (next: S) => {
-      const prev = previous.current;
-      previous.current = next;
-      if (prev === next) return;
-      if (!when.current || when.current(prev, next)) setBuilt({ bloc, state: next });
+      const previous = seen.current.state;
+      if (previous === next) return;
+      seen.current = { bloc, state: next };
+      if (shouldBuild(previous, next)) setBuilt({ bloc, state: next });
     };
     // Catch up with a state emitted between render and subscription.
     apply(bloc.state);
     return bloc.subscribe(apply);
   }, [bloc]);
 
-  return built.bloc === bloc ? built.state : bloc.state;
+  return shown;
 }
+
+type Seen<S> = { readonly bloc: StateStreamable<S>; readonly state: S };
 
 /**
  * Runs `listener` for states emitted after the view subscribed; an old state
@@ -73,16 +88,15 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
-  const fn = useRef(listener);
-  const when = useRef(listenWhen);
-  fn.current = listener;
-  when.current = listenWhen;
+  const onState = useEffectEvent((previous: S, current: S) => {
+    if (listenWhen === undefined || listenWhen(previous, current)) listener(current);
+  });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.subscribe((next) => {
       const prev = previous;
       previous = next;
-      if (!when.current || when.current(prev, next)) fn.current(next);
+      onState(prev, next);
     });
   }, [bloc]);
 }

@@ -1,0 +1,142 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { authenticateRider } from './auth';
+import { Backend } from './backend';
+import { corsHeaders, defaultAllowedOrigins, preflight } from './cors';
+import { BodyTooLargeError, readBody, sendJson, type RequestBody } from './http_io';
+import { Router, reply, type HttpMethod, type Reply } from './router';
+import { registerAuthRoutes } from './routes/auth';
+import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerProfileRoutes } from './routes/profile';
+import { registerSettingsRoutes } from './routes/settings';
+import { registerTestControlRoutes } from './routes/test_control';
+
+/** Each area of the back-end adds its endpoints here, from its own `routes/<area>.ts`. */
+const areas: readonly ((router: Router) => void)[] = [
+  registerAuthRoutes,
+  registerAuthPhoneRoutes,
+  registerSettingsRoutes,
+  registerProfileRoutes,
+];
+
+const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+export interface FakeBackendOptions {
+  /** Turns on the `/__test/*` endpoints (reset, config, recorded requests). */
+  readonly testMode: boolean;
+  readonly allowedOrigins?: readonly string[];
+}
+
+export interface FakeBackend {
+  readonly backend: Backend;
+  readonly server: Server;
+  /** Resolves with the bound port; 0 picks a free one. */
+  listen(port: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+function queryRecord(query: URLSearchParams): Record<string, string | string[]> {
+  const record: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const values = query.getAll(key);
+    record[key] = values.length === 1 ? (values[0] ?? '') : values;
+  }
+  return record;
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) record[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return record;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
+  const backend = new Backend(options.testMode, options.allowedOrigins ?? defaultAllowedOrigins);
+  const router = new Router(authenticateRider);
+  for (const register of areas) register(router);
+  if (options.testMode) registerTestControlRoutes(router);
+
+  async function answer(req: IncomingMessage, url: URL, body: RequestBody): Promise<Reply> {
+    const method = methods.find((m) => m === req.method);
+    if (method === undefined) return reply(405, { success: false, message: 'Method not allowed' });
+    const request = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, backend };
+    if (url.pathname.startsWith('/__test/')) return router.dispatch(request);
+    if (backend.config.delayMs > 0) await sleep(backend.config.delayMs);
+    const override = backend.takeOverride(method, url.pathname);
+    if (override !== undefined) return reply(override.status, override.body);
+    return router.dispatch(request);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const origin = req.headers.origin;
+    if (req.method === 'OPTIONS') {
+      const pre = preflight(origin, backend.allowedOrigins);
+      sendJson(res, pre.status, undefined, pre.headers);
+      return;
+    }
+    const cors = corsHeaders(origin, backend.allowedOrigins);
+    if (url.pathname === '/__health') {
+      sendJson(res, 200, { ok: true, testMode: backend.testMode }, cors);
+      return;
+    }
+    let body: RequestBody;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        sendJson(res, 413, { success: false, message: error.message }, cors);
+        return;
+      }
+      throw error;
+    }
+    const result = await answer(req, url, body);
+    if (!url.pathname.startsWith('/__test/')) {
+      backend.log.add({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: queryRecord(url.searchParams),
+        headers: headerRecord(req),
+        body: body.kind === 'json' ? body.value : null,
+        form: body.kind === 'form' ? body.entries : null,
+        status: result.status,
+      });
+    }
+    sendJson(res, result.status, result.body, cors);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('fake back-end: handler failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { success: false, message: 'Server Error' }, corsHeaders(req.headers.origin, backend.allowedOrigins));
+      else res.end();
+    });
+  });
+
+  return {
+    backend,
+    server,
+    listen: (port, host = '127.0.0.1') =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve((server.address() as AddressInfo).port);
+        });
+      }),
+    close: () =>
+      new Promise((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => {
+          if (error) reject(error);
+          else resolve();
+        });
+      }),
+  };
+}

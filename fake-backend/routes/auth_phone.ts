@@ -1,0 +1,327 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { FixtureError, loadFixture } from '../fixtures';
+import type { FormEntry } from '../http_io';
+import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { findRiderByEmail, issueToken, riderEmail, type RiderAccount } from '../riders';
+import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import { defineSlice, type FakeStore } from '../store';
+
+/** The code every number gets in test mode. */
+export const testModeCode = '123456';
+export const codeLifetimeMs = 5 * 60_000;
+export const maxCodeAttempts = 5;
+
+interface PendingCode {
+  readonly code: string;
+  readonly expiresAt: number;
+  attempts: number;
+}
+
+interface PhoneAuthState {
+  /** Digits of the number → the code last sent to it. */
+  readonly codes: Map<string, PendingCode>;
+  /** Riders who registered through the app since the last reset. */
+  readonly registered: RiderAccount[];
+  /** E-mail addresses of the seeded riders, to reach their live accounts. */
+  readonly seededEmails: readonly string[];
+  readonly signingKey: string;
+  nextId: number;
+}
+
+function seedPhoneAuth(): PhoneAuthState {
+  const keyFixture = loadFixture('cloud_phone_auth');
+  if (!isJsonObject(keyFixture) || typeof keyFixture.signing_key !== 'string' || keyFixture.signing_key === '') {
+    throw new FixtureError('cloud_phone_auth', 'expected {"signing_key": "<text>"}');
+  }
+  const riders = loadFixture('riders');
+  const entries = isJsonObject(riders) && isJsonArray(riders.riders) ? riders.riders : [];
+  const seededEmails = entries.flatMap((entry) =>
+    isJsonObject(entry) && isJsonObject(entry.user) && typeof entry.user.email === 'string' ? [entry.user.email] : [],
+  );
+  return { codes: new Map(), registered: [], seededEmails, signingKey: keyFixture.signing_key, nextId: 5000 };
+}
+
+const phoneAuthSlice = defineSlice('auth_phone', seedPhoneAuth);
+
+function state(request: FakeRequest): PhoneAuthState {
+  return request.backend.store.slice(phoneAuthSlice);
+}
+
+// Dialling codes of the countries riders are seeded or registered with here; others match any code.
+const dialCodes: Readonly<Record<string, string>> = { IN: '91', DE: '49', US: '1', GB: '44', AE: '971', FR: '33', ES: '34' };
+
+function digits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** A stored national number matches an international one carrying its country's dialling code. */
+function sameMobile(account: RiderAccount, given: string): boolean {
+  const stored = typeof account.user.mobile === 'string' ? digits(account.user.mobile) : '';
+  const wanted = digits(given);
+  if (stored === '' || wanted === '') return false;
+  if (stored === wanted) return true;
+  if (!wanted.endsWith(stored)) return false;
+  const prefix = wanted.slice(0, wanted.length - stored.length);
+  const iso = typeof account.user.iso_2 === 'string' ? account.user.iso_2.toUpperCase() : '';
+  const dial = dialCodes[iso];
+  return dial === undefined ? prefix.length <= 3 : prefix === dial;
+}
+
+function allAccounts(store: FakeStore, phone: PhoneAuthState): RiderAccount[] {
+  const seeded = phone.seededEmails.flatMap((email) => findRiderByEmail(store, email) ?? []);
+  return [...seeded, ...phone.registered];
+}
+
+function findByMobile(request: FakeRequest, mobile: string): RiderAccount | undefined {
+  return allAccounts(request.backend.store, state(request)).find((account) => sameMobile(account, mobile));
+}
+
+function findByEmail(request: FakeRequest, email: string): RiderAccount | undefined {
+  const wanted = email.toLowerCase();
+  return allAccounts(request.backend.store, state(request)).find((account) => riderEmail(account).toLowerCase() === wanted);
+}
+
+function validationError(errors: Record<string, string>): Reply {
+  const [first] = Object.values(errors);
+  return reply(422, {
+    success: false,
+    message: first ?? 'The given data was invalid.',
+    errors: Object.fromEntries(Object.entries(errors).map(([field, text]) => [field, [text]])),
+  });
+}
+
+function jsonBody(request: FakeRequest): JsonObject {
+  return request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};
+}
+
+const mobilePattern = /^\+?[0-9]{6,15}$/;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+function signedInAnswer(request: FakeRequest, account: RiderAccount, message: string): Reply {
+  const token = issueToken(request.backend.store, account);
+  return reply(200, {
+    success: true,
+    message,
+    access_token: token,
+    token_type: 'Bearer',
+    data: { user: account.user, delivery_boy: account.deliveryBoy },
+  });
+}
+
+function sendOtp(request: FakeRequest): Reply {
+  const { mobile } = jsonBody(request);
+  if (typeof mobile !== 'string' || mobile.trim() === '') return validationError({ mobile: 'The mobile field is required.' });
+  if (!mobilePattern.test(mobile)) return validationError({ mobile: 'The mobile format is invalid.' });
+  const code = request.backend.testMode ? testModeCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state(request).codes.set(digits(mobile), { code, expiresAt: Date.now() + codeLifetimeMs, attempts: 0 });
+  // The developer's stand-in for the SMS: only a hand-run back-end prints it.
+  if (!request.backend.testMode) console.log(`fake back-end: one-time code for ${mobile}: ${code}`);
+  return reply(200, { success: true, message: 'OTP sent successfully' });
+}
+
+function sameCode(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function verifyOtp(request: FakeRequest): Reply {
+  const { mobile, otp } = jsonBody(request);
+  const errors: Record<string, string> = {};
+  if (typeof mobile !== 'string' || mobile.trim() === '') errors.mobile = 'The mobile field is required.';
+  if (typeof otp !== 'string' || otp.trim() === '') errors.otp = 'The otp field is required.';
+  if (typeof mobile !== 'string' || typeof otp !== 'string' || Object.keys(errors).length > 0) return validationError(errors);
+  const codes = state(request).codes;
+  const key = digits(mobile);
+  const pending = codes.get(key);
+  if (pending === undefined) return reply(422, { success: false, message: 'No OTP was requested for this number. Please request a new one' });
+  if (Date.now() > pending.expiresAt) {
+    codes.delete(key);
+    return reply(422, { success: false, message: 'OTP has expired. Please request a new one' });
+  }
+  if (pending.attempts >= maxCodeAttempts) {
+    codes.delete(key);
+    return reply(429, { success: false, message: 'Too many attempts. Please request a new OTP' });
+  }
+  if (!sameCode(pending.code, otp.trim())) {
+    pending.attempts += 1;
+    return reply(422, { success: false, message: 'Invalid OTP' });
+  }
+  codes.delete(key);
+  const account = findByMobile(request, mobile);
+  // A number nobody registered yet is verified too: registration follows with it.
+  if (account === undefined) return reply(200, { success: true, message: 'OTP verified successfully', access_token: null, user: null });
+  return signedInAnswer(request, account, 'OTP verified successfully');
+}
+
+type TokenCheck = { readonly ok: true; readonly phoneNumber: string } | { readonly ok: false };
+
+function decodePart(part: string): JsonValue | undefined {
+  try {
+    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checks an identity token of the scripted cloud service: HS256 signature with the fixture key, expiry, phone. */
+export function checkIdentityToken(token: string, key: string, nowMs: number): TokenCheck {
+  const parts = token.split('.');
+  const [header, payload, signature] = parts;
+  if (parts.length !== 3 || header === undefined || payload === undefined || signature === undefined) return { ok: false };
+  const head = decodePart(header);
+  if (!isJsonObject(head) || head.alg !== 'HS256') return { ok: false };
+  const expected = createHmac('sha256', key).update(`${header}.${payload}`).digest();
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false };
+  const claims = decodePart(payload);
+  if (!isJsonObject(claims) || typeof claims.phone_number !== 'string' || typeof claims.exp !== 'number') return { ok: false };
+  if (claims.exp * 1000 <= nowMs) return { ok: false };
+  return { ok: true, phoneNumber: claims.phone_number };
+}
+
+function bearer(request: FakeRequest): string | undefined {
+  const header = request.headers.authorization;
+  return header === undefined ? undefined : /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1];
+}
+
+function phoneCallback(request: FakeRequest): Reply {
+  const { idToken } = jsonBody(request);
+  if (typeof idToken !== 'string' || idToken === '') return validationError({ idToken: 'The id token field is required.' });
+  const headerToken = bearer(request);
+  if (headerToken !== undefined && headerToken !== idToken) return reply(401, { success: false, message: 'Invalid ID token' });
+  const check = checkIdentityToken(idToken, state(request).signingKey, Date.now());
+  if (!check.ok) return reply(401, { success: false, message: 'Invalid ID token' });
+  const account = findByMobile(request, check.phoneNumber);
+  if (account === undefined) return reply(200, { success: false, message: 'User not found. Please register first', data: null });
+  return signedInAnswer(request, account, 'Login successful');
+}
+
+const requiredFields: Readonly<Record<string, string>> = {
+  full_name: 'The full name field is required.',
+  email: 'The email field is required.',
+  mobile: 'The mobile field is required.',
+  password: 'The password field is required.',
+  password_confirmation: 'The password confirmation field is required.',
+  address: 'The address field is required.',
+  driver_license_number: 'The driver license number field is required.',
+  vehicle_type: 'The vehicle type field is required.',
+  delivery_zone_id: 'The delivery zone id field is required.',
+  country: 'The country field is required.',
+  iso_2: 'The iso 2 field is required.',
+};
+
+const documentTypes: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'application/pdf']);
+
+function fieldsOf(entries: readonly FormEntry[]): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (const entry of entries) if (entry.kind === 'field') fields.set(entry.name, entry.value);
+  return fields;
+}
+
+function documentError(entries: readonly FormEntry[], name: string, label: string): string | undefined {
+  const part = entries.find((entry) => entry.name === name);
+  if (part?.kind !== 'file' || part.size === 0) return `The ${label} field is required.`;
+  if (!documentTypes.has(part.type)) return `The ${label} must be a file of type: jpeg, png, jpg, pdf.`;
+  return undefined;
+}
+
+function registrationErrors(request: FakeRequest, entries: readonly FormEntry[], fields: Map<string, string>): Record<string, string> {
+  const errors: Record<string, string> = {};
+  for (const [name, text] of Object.entries(requiredFields)) {
+    if ((fields.get(name) ?? '').trim() === '') errors[name] = text;
+  }
+  const email = fields.get('email') ?? '';
+  const mobile = fields.get('mobile') ?? '';
+  const password = fields.get('password') ?? '';
+  if (errors.email === undefined && !emailPattern.test(email)) errors.email = 'The email must be a valid email address.';
+  else if (errors.email === undefined && findByEmail(request, email) !== undefined) errors.email = 'The email has already been taken.';
+  if (errors.mobile === undefined && !mobilePattern.test(mobile)) errors.mobile = 'The mobile format is invalid.';
+  else if (errors.mobile === undefined && findByMobile(request, mobile) !== undefined) errors.mobile = 'The mobile has already been taken.';
+  if (errors.password === undefined && password.length < 8) errors.password = 'The password must be at least 8 characters.';
+  else if (errors.password === undefined && fields.get('password_confirmation') !== password) {
+    errors.password = 'The password confirmation does not match.';
+  }
+  const vehicle = fields.get('vehicle_type') ?? '';
+  if (errors.vehicle_type === undefined && vehicle !== 'car' && vehicle !== 'bike') errors.vehicle_type = 'The selected vehicle type is invalid.';
+  const zone = fields.get('delivery_zone_id') ?? '';
+  if (errors.delivery_zone_id === undefined && !/^[1-9][0-9]*$/.test(zone)) errors.delivery_zone_id = 'The selected delivery zone id is invalid.';
+  const license = documentError(entries, 'driver_license', 'driver license');
+  if (license !== undefined) errors.driver_license = license;
+  const registration = documentError(entries, 'vehicle_registration', 'vehicle registration');
+  if (registration !== undefined) errors.vehicle_registration = registration;
+  return errors;
+}
+
+function register(request: FakeRequest): Reply {
+  if (request.body.kind !== 'form') return validationError({ form: 'The registration must be sent as a multipart form.' });
+  const entries = request.body.entries;
+  const fields = fieldsOf(entries);
+  const errors = registrationErrors(request, entries, fields);
+  if (Object.keys(errors).length > 0) return validationError(errors);
+  const phone = state(request);
+  const now = new Date().toISOString();
+  const userId = phone.nextId++;
+  const field = (name: string) => (fields.get(name) ?? '').trim();
+  const fcmToken = field('fcm_token');
+  // Uploaded documents are not kept: no name the app sent ever becomes a path or URL here.
+  const account: RiderAccount = {
+    password: fields.get('password') ?? '',
+    user: {
+      id: userId,
+      name: field('full_name'),
+      email: field('email'),
+      mobile: field('mobile'),
+      country: field('country'),
+      iso_2: field('iso_2'),
+      wallet_balance: 0,
+      blocked_balance: 0,
+      available_balance: 0,
+      referral_code: '',
+      friends_code: '',
+      reward_points: 0,
+      profile_image: '',
+      email_verified_at: '',
+      created_at: now,
+      updated_at: now,
+      status: 'active',
+    },
+    deliveryBoy: {
+      id: userId,
+      user_id: userId,
+      delivery_zone_id: Number(field('delivery_zone_id')),
+      status: 'active',
+      full_name: field('full_name'),
+      address: field('address'),
+      driver_license: [],
+      driver_license_number: field('driver_license_number'),
+      vehicle_type: field('vehicle_type'),
+      vehicle_registration: [],
+      verification_status: 'pending',
+      verification_remark: '',
+      created_at: now,
+      updated_at: now,
+    },
+    isOnline: false,
+    fcmToken: fcmToken === '' ? null : fcmToken,
+  };
+  phone.registered.push(account);
+  return signedInAnswer(request, account, 'Registration successful');
+}
+
+function forgetPassword(request: FakeRequest): Reply {
+  const { email } = jsonBody(request);
+  if (typeof email !== 'string' || email.trim() === '') return validationError({ email: 'The email field is required.' });
+  if (!emailPattern.test(email)) return validationError({ email: 'The email must be a valid email address.' });
+  if (findByEmail(request, email) === undefined) return reply(422, { success: false, message: "We can't find a user with that email address." });
+  return reply(200, { success: true, message: 'We have emailed your password reset link.' });
+}
+
+/** Phone sign-in, registration and the forgotten-password request. */
+export function registerAuthPhoneRoutes(router: Router): void {
+  router.public('POST', '/api/auth/send-otp', sendOtp);
+  router.public('POST', '/api/auth/verify-otp', verifyOtp);
+  router.public('POST', '/api/auth/phone/callback', phoneCallback);
+  router.public('POST', '/api/delivery-boy/register', register);
+  router.public('POST', '/api/forget-password', forgetPassword);
+}

@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+import { appOrigin, backendOrigin, backendPort, previewPort, riderPosition } from './e2e/support/environment';
+
+/** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` on PATH. Playwright's own browser downloads are never used. */
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH?.trim();
+  if (fromEnv) return fromEnv;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium on PATH: install it with "apt-get install -y chromium" (npm run check does) or set CHROMIUM_PATH.');
+  }
+}
+
+const reportDir = '.e2e-tmp/reports';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  // One fake back-end with shared state: tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ?? `${reportDir}/playwright.json` }]],
+  use: {
+    browserName: 'chromium',
+    baseURL: appOrigin,
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    geolocation: riderPosition,
+    permissions: ['geolocation'],
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx fake-backend/server.ts',
+      url: `${backendOrigin}/__health`,
+      env: { FAKE_BACKEND_TEST_MODE: '1', FAKE_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // Serves the build of `vite build`; the check script builds first.
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: appOrigin,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,62 @@
+// Reads a test runner's JSON report and prints "<passed> <failed>".
+// Usage: node scripts/count_tests.mjs vitest|playwright <report.json>
+// Exits 2 when the report is missing or unreadable, so the caller counts the whole step as failed.
+import { readFileSync } from 'node:fs';
+
+/** @param {unknown} value */
+function num(value) {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** @param {unknown} value @returns {unknown[]} */
+function list(value) {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * @param {unknown} value
+ * @returns {Record<string, unknown>}
+ */
+function record(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {};
+}
+
+/**
+ * Vitest: a test file that failed to load has no failing test of its own; it counts as one failure.
+ * @param {Record<string, unknown>} report
+ */
+function countVitest(report) {
+  const brokenFiles = list(report.testResults).filter((file) => {
+    const entry = record(file);
+    return entry.status === 'failed' && !list(entry.assertionResults).some((test) => record(test).status === 'failed');
+  }).length;
+  return { passed: num(report.numPassedTests), failed: num(report.numFailedTests) + brokenFiles };
+}
+
+/**
+ * Playwright: a flaky test passed in the end; errors outside tests (a server that did not start) count once each.
+ * @param {Record<string, unknown>} report
+ */
+function countPlaywright(report) {
+  const stats = record(report.stats);
+  return {
+    passed: num(stats.expected) + num(stats.flaky),
+    failed: num(stats.unexpected) + list(report.errors).length,
+  };
+}
+
+const [runner, file] = process.argv.slice(2);
+if ((runner !== 'vitest' && runner !== 'playwright') || file === undefined) {
+  console.error('usage: node scripts/count_tests.mjs vitest|playwright <report.json>');
+  process.exit(2);
+}
+/** @type {Record<string, unknown>} */
+let report;
+try {
+  report = record(JSON.parse(readFileSync(file, 'utf8')));
+} catch (error) {
+  console.error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
+const { passed, failed } = runner === 'vitest' ? countVitest(report) : countPlaywright(report);
+console.log(`${passed} ${failed}`);

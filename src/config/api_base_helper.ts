@@ -1,0 +1,212 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { navigatorKey } from '../router/navigator/navigator_key';
+import { errorText, FormatException } from '../utils/error_text';
+import { logDebug } from '../utils/logger';
+import { loginApi } from './api_endpoints';
+import { ApiException } from './api_exception';
+import { Global } from './global';
+import { headers } from './headers';
+import { classifyFailure, transportException } from './http_failure';
+import { installHttpLogging } from './http_logging';
+
+/** The decoded JSON object of an answer, as it came. */
+export type ResultMap = Record<string, unknown>;
+export type QueryMap = Readonly<Record<string, unknown>>;
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+const inactiveMessage = 'Your account is currently inactive';
+const defaultErrorMessage = 'defaultErrorMessage';
+
+let instance: AxiosInstance | null = null;
+
+/**
+ * The one client of this context, made on first use. Axios has a single
+ * time-out covering the whole request, so 30 s bounds connect, send and
+ * receive together. Bodies arrive as text and are decoded here, so an answer
+ * that is not a JSON object is noticed rather than passed on as a string.
+ */
+function client(): AxiosInstance {
+  if (instance === null) {
+    instance = axios.create({
+      timeout: 30_000,
+      validateStatus: (status) => status >= 200 && status < 300,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+    });
+    installHttpLogging(instance);
+  }
+  return instance;
+}
+
+type Body = { readonly kind: 'none' } | { readonly kind: 'map'; readonly map: ResultMap } | { readonly kind: 'not-object' };
+
+function isMap(value: unknown): value is ResultMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readBody(data: unknown): Body {
+  if (data === undefined || data === null) return { kind: 'none' };
+  if (typeof data !== 'string') return isMap(data) ? { kind: 'map', map: data } : { kind: 'not-object' };
+  if (data.trim() === '') return { kind: 'none' };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(data);
+  } catch {
+    return { kind: 'not-object' };
+  }
+  if (decoded === null) return { kind: 'none' };
+  return isMap(decoded) ? { kind: 'map', map: decoded } : { kind: 'not-object' };
+}
+
+function notAnObject(): FormatException {
+  return new FormatException('The answer is not a JSON object');
+}
+
+function inactiveAccountMap(body: ResultMap): ResultMap {
+  const message = body.message ?? inactiveMessage;
+  return { statusCode: 403, message, success: false, ...body };
+}
+
+function refusedPostMap(status: number): ResultMap {
+  return { success: false, message: `Request failed with status ${status}`, statusCode: status };
+}
+
+function startClearing(what: string, clearing: Promise<void>): void {
+  clearing.catch((caught: unknown) => {
+    logDebug(`⚠️ Could not clear ${what}: ${errorText(caught)}`);
+  });
+}
+
+/** Not awaited: the redirect must not wait for storage. */
+function expireSignIn(): void {
+  startClearing('the user token', Global.clearUserToken());
+  startClearing('the identity token', Global.clearIdToken());
+  startClearing('the online flag', Global.clearDeliveryBoyStatus());
+  navigatorKey.current?.pushReplacement('/login');
+}
+
+function getFailure(caught: unknown): ResultMap {
+  const failure = classifyFailure(caught);
+  switch (failure.kind) {
+    case 'answer': {
+      const body = readBody(failure.data);
+      if (failure.status === 401 || (body.kind === 'map' && body.map.message === 'Unauthenticated')) {
+        expireSignIn();
+      }
+      if (body.kind === 'not-object') throw notAnObject();
+      if (failure.status === 403) return inactiveAccountMap(body.kind === 'map' ? body.map : {});
+      if (body.kind === 'map') return body.map;
+      throw transportException(failure.kind);
+    }
+    case 'cannot-connect':
+    case 'timeout':
+    case 'transport':
+      throw transportException(failure.kind);
+    case 'api':
+      throw failure.exception;
+    case 'unknown':
+      throw new ApiException(`Error: ${errorText(caught)}`);
+  }
+}
+
+function writeFailure(caught: unknown): ResultMap {
+  const failure = classifyFailure(caught);
+  switch (failure.kind) {
+    case 'answer': {
+      const body = readBody(failure.data);
+      if (body.kind === 'map') return body.map;
+      if (body.kind === 'not-object') throw notAnObject();
+      throw transportException(failure.kind);
+    }
+    case 'cannot-connect':
+    case 'timeout':
+    case 'transport':
+      throw transportException(failure.kind);
+    case 'api':
+      throw failure.exception;
+    case 'unknown':
+      throw new ApiException(defaultErrorMessage);
+  }
+}
+
+type WriteKind = 'post' | 'put' | 'form';
+
+async function write(kind: WriteKind, url: string, data: unknown, config: AxiosRequestConfig): Promise<ResultMap> {
+  let status: number;
+  let raw: unknown;
+  try {
+    const requestHeaders = await headers(url);
+    // A form keeps no JSON content type: the client would turn it into JSON;
+    // without one the platform sends multipart with the form's boundary.
+    if (kind === 'form') delete requestHeaders['Content-Type'];
+    const method = kind === 'put' ? 'put' : 'post';
+    const response = await client().request<unknown>({ ...config, method, url, data, headers: requestHeaders });
+    status = response.status;
+    raw = response.data;
+  } catch (caught) {
+    return writeFailure(caught);
+  }
+  if (kind === 'post' && status !== 200) return refusedPostMap(status);
+  const body = readBody(raw);
+  if (body.kind === 'map') return body.map;
+  throw new ApiException(defaultErrorMessage);
+}
+
+/**
+ * The one road to the back-end. Every operation resolves with the answer's
+ * JSON object (error answers included, as ordinary result maps) or fails with
+ * `ApiException`; an error answer that is not a JSON object fails with a
+ * `FormatException`.
+ */
+export class ApiBaseHelper {
+  /** GET; handles an expired sign-in (401 or "Unauthenticated") and an inactive account (403). */
+  static async getApi(query: QueryMap, url: string): Promise<ResultMap> {
+    let raw: unknown;
+    try {
+      const requestHeaders = await headers(url);
+      raw = (await client().get<unknown>(url, { params: query, headers: requestHeaders })).data;
+    } catch (caught) {
+      return getFailure(caught);
+    }
+    const body = readBody(raw);
+    if (body.kind === 'map') return body.map;
+    throw new ApiException(`Error: ${errorText(notAnObject())}`);
+  }
+
+  /** POST without following redirects; a success other than 200 gives the refused-POST map. */
+  static post(url: string, body?: JsonBody): Promise<ResultMap> {
+    return write('post', url, body ?? {}, { maxRedirects: 0 });
+  }
+
+  static put(body: JsonBody, url: string): Promise<ResultMap> {
+    return write('put', url, body, {});
+  }
+
+  /** POST of a multipart form built by the caller. */
+  static formPost(form: FormData, url: string): Promise<ResultMap> {
+    return write('form', url, form, {});
+  }
+
+  /** Password sign-in: no bearer token, and every client failure is "301" or "302". */
+  static async loginPost(body: JsonBody): Promise<ResultMap> {
+    let raw: unknown;
+    try {
+      const fixedHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
+      raw = (await client().post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
+    } catch (caught) {
+      const failure = classifyFailure(caught);
+      if (failure.kind === 'api') throw failure.exception;
+      if (failure.kind === 'unknown') throw new ApiException(defaultErrorMessage);
+      throw transportException(failure.kind);
+    }
+    const decoded = readBody(raw);
+    if (decoded.kind === 'map') return decoded.map;
+    throw new ApiException(defaultErrorMessage);
+  }
+
+  /** Tests answer requests with a fake adapter; undefined restores the real one. */
+  static useAdapterForTests(adapter: AxiosAdapter | undefined): void {
+    client().defaults.adapter = adapter ?? axios.defaults.adapter;
+  }
+}

@@ -1,0 +1,25 @@
+import { errorText } from '../utils/error_text';
+
+const inactiveMessage = 'Your account is currently inactive';
+
+/** Recognises the inactive-account answer that GET requests turn a 403 into. */
+export class GlobalErrorHandler {
+  /** True only for the number 403 (the text "403" does not count). */
+  static is403Response(result: Readonly<Record<string, unknown>>): boolean {
+    return Object.hasOwn(result, 'statusCode') && result.statusCode === 403;
+  }
+
+  /** The account message of an inactive-account map; null for any other map. */
+  static get403Message(result: Readonly<Record<string, unknown>>): string | null {
+    if (!GlobalErrorHandler.is403Response(result)) return null;
+    const message = result.message;
+    if (typeof message === 'string') return message;
+    if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+    return inactiveMessage;
+  }
+
+  static is403Error(error: unknown): boolean {
+    const text = errorText(error).toLowerCase();
+    return text.includes('403') || text.includes('forbidden') || text.includes('inactive');
+  }
+}

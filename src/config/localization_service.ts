@@ -1,0 +1,104 @@
+import { ChangeNotifier } from '../kit/change_notifier';
+import { preferences as appPreferences, type PreferencesStore } from '../platform/preferences';
+import { capacitorOrientationLock, type OrientationLock } from '../platform/screen_orientation';
+
+export const supportedLanguageCodes = ['en', 'hi', 'fr', 'ar', 'te', 'gu'] as const;
+export type LanguageCode = (typeof supportedLanguageCodes)[number];
+
+export const selectedLanguageKey = 'selected_language';
+
+export interface LanguageEntry {
+  readonly code: LanguageCode;
+  readonly name: string;
+  readonly nameEnglish: string;
+  readonly isRTL: boolean;
+}
+
+const languages: readonly LanguageEntry[] = [
+  { code: 'en', name: 'English', nameEnglish: 'English', isRTL: false },
+  { code: 'hi', name: 'हिंदी', nameEnglish: 'Hindi', isRTL: false },
+  { code: 'fr', name: 'Français', nameEnglish: 'French', isRTL: false },
+  { code: 'ar', name: 'العربية', nameEnglish: 'Arabic', isRTL: true },
+  { code: 'te', name: 'తెలుగు', nameEnglish: 'Telugu', isRTL: false },
+  { code: 'gu', name: 'ગુજરાતી', nameEnglish: 'Gujarati', isRTL: false },
+];
+
+export function isSupportedLanguage(code: string): code is LanguageCode {
+  return (supportedLanguageCodes as readonly string[]).includes(code);
+}
+
+export function isRtlLanguage(code: LanguageCode): boolean {
+  return code === 'ar';
+}
+
+/** The one holder of the chosen language; the root view rebuilds when it notifies. */
+export class LocalizationService extends ChangeNotifier {
+  private static _instance: LocalizationService | null = null;
+
+  static get instance(): LocalizationService {
+    LocalizationService._instance ??= new LocalizationService();
+    return LocalizationService._instance;
+  }
+
+  private _locale: LanguageCode = 'en';
+
+  constructor(
+    private readonly prefs: PreferencesStore = appPreferences,
+    private readonly orientation: OrientationLock = capacitorOrientationLock,
+    /** Applies the writing direction to the document before anything renders in it. */
+    private readonly applyDirection: (code: LanguageCode) => void = applyDocumentDirection,
+  ) {
+    super();
+  }
+
+  get locale(): LanguageCode {
+    return this._locale;
+  }
+
+  get currentLanguageCode(): LanguageCode {
+    return this._locale;
+  }
+
+  get isRTL(): boolean {
+    return isRtlLanguage(this._locale);
+  }
+
+  async initialize(): Promise<void> {
+    await this._loadSavedLanguage();
+  }
+
+  async changeLanguage(code: string): Promise<void> {
+    if (!isSupportedLanguage(code)) return;
+    this._locale = code;
+    this.applyDirection(code);
+    try {
+      await this.prefs.setString(selectedLanguageKey, code);
+    } catch {
+      // The language still applies for this run; the next start uses the stored one.
+    }
+    // Once Arabic has been chosen the portrait lock stays for the rest of the run.
+    if (code === 'ar') await this.orientation.lockPortrait();
+    this.notifyListeners();
+  }
+
+  getAvailableLanguages(): LanguageEntry[] {
+    return languages.map((l) => ({ ...l }));
+  }
+
+  private async _loadSavedLanguage(): Promise<void> {
+    let saved: string | null;
+    try {
+      saved = await this.prefs.getString(selectedLanguageKey);
+    } catch {
+      await this.changeLanguage('en');
+      return;
+    }
+    await this.changeLanguage(saved ?? 'en');
+  }
+}
+
+function applyDocumentDirection(code: LanguageCode): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+  document.documentElement.dir = isRtlLanguage(code) ? 'rtl' : 'ltr';
+}

@@ -1,0 +1,84 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import { Box, CircularProgress, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { MultiProvider, useBlocBuilder, useNotifier, useRead } from './kit/react';
+import { appProviders } from './config/app_providers';
+import { ThemeBloc } from './config/theme/theme_bloc';
+import { isDarkTheme, ThemeInitial } from './config/theme/theme_state';
+import { AppColor } from './config/theme/app_color';
+import { LocalizationService, isRtlLanguage } from './config/localization_service';
+import { emotionCacheFor, muiLocaleFor } from './l10n/toolkit_locales';
+import { AppLocalizationsProvider } from './l10n/l10n_context';
+import { lookupAppLocalizations } from './l10n/lookup';
+import { useSizing } from './utils/responsive/sizing_react';
+import { ToastHost } from './utils/widgets/toast_host';
+import { MyAppRoute } from './router/app_router';
+import { StackNavigator } from './router/navigator/stack_navigator';
+
+/** The root view: app-wide machines and the language service around the themed app. */
+export function MyApp(): ReactNode {
+  const providers = useMemo(() => appProviders(), []);
+  return (
+    <MultiProvider providers={providers}>
+      <ThemedRoot />
+    </MultiProvider>
+  );
+}
+
+const placeholderTheme = createTheme();
+
+function ThemedRoot(): ReactNode {
+  const themeState = useBlocBuilder(useRead(ThemeBloc));
+  // The router (and with it the splash) starts only once the stored theme is known.
+  if (themeState instanceof ThemeInitial) {
+    return (
+      <ThemeProvider theme={placeholderTheme}>
+        <Box data-testid="startup-placeholder" sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      </ThemeProvider>
+    );
+  }
+  return <LocalizedApp dark={isDarkTheme(themeState)} />;
+}
+
+function LocalizedApp({ dark }: { dark: boolean }): ReactNode {
+  const service = useRead(LocalizationService);
+  useNotifier(service);
+  const code = service.currentLanguageCode;
+  const rtl = isRtlLanguage(code);
+  const { r } = useSizing();
+  const theme = useMemo(() => {
+    const options = { direction: rtl ? ('rtl' as const) : ('ltr' as const), locales: muiLocaleFor(code), r };
+    return dark ? AppColor.getDarkTheme(options) : AppColor.getLightTheme(options);
+  }, [dark, rtl, code, r]);
+  const strings = useMemo(() => lookupAppLocalizations(code), [code]);
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--nav-layer-background', theme.palette.background.default);
+  }, [theme]);
+
+  return (
+    <CacheProvider value={emotionCacheFor(rtl)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppLocalizationsProvider value={strings}>
+          <Box
+            dir={rtl ? 'rtl' : 'ltr'}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              // Only the bottom edge is inset; pages draw under the status bar themselves.
+              paddingBottom: 'env(safe-area-inset-bottom)',
+              bgcolor: 'background.default',
+              transition: 'background-color 200ms linear, color 200ms linear',
+            }}
+          >
+            <StackNavigator routes={MyAppRoute.routes} shell={MyAppRoute.shell} initialLocation="/" />
+            <ToastHost />
+          </Box>
+        </AppLocalizationsProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,73 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { logDebug } from '../utils/logger';
+
+/** A source of hardware back presses; `listen` returns the stop. */
+export interface BackButtonSource {
+  listen(handler: () => void): () => void;
+}
+
+/** Android: the system back button; a registered listener replaces the default of leaving the app. */
+export const nativeBackButton: BackButtonSource = {
+  listen(handler) {
+    let stopped = false;
+    let handle: PluginListenerHandle | null = null;
+    App.addListener('backButton', () => {
+      handler();
+    })
+      .then((added) => {
+        // Stopped before the plugin answered (a quick unmount): remove it now.
+        if (stopped) void added.remove();
+        else handle = added;
+      })
+      .catch(() => {
+        logDebug('back button: listener could not be added');
+      });
+    return () => {
+      stopped = true;
+      if (handle) void handle.remove();
+      handle = null;
+    };
+  },
+};
+
+/** Web: no hardware button; the browser's back arrives as history navigation. */
+export const webBackButton: BackButtonSource = {
+  listen: () => () => undefined,
+};
+
+/** For tests: `press()` plays a back press to every listener. */
+export class FakeBackButton implements BackButtonSource {
+  private readonly handlers = new Set<() => void>();
+
+  listen(handler: () => void): () => void {
+    const own = () => {
+      handler();
+    };
+    this.handlers.add(own);
+    return () => this.handlers.delete(own);
+  }
+
+  press(): void {
+    for (const handler of [...this.handlers]) handler();
+  }
+
+  get listenerCount(): number {
+    return this.handlers.size;
+  }
+}
+
+/** The app's back button; tests swap the source before anything listens. */
+export class BackButton implements BackButtonSource {
+  constructor(private source: BackButtonSource) {}
+
+  listen(handler: () => void): () => void {
+    return this.source.listen(handler);
+  }
+
+  useSource(source: BackButtonSource): void {
+    this.source = source;
+  }
+}
+
+export const backButton = new BackButton(Capacitor.isNativePlatform() ? nativeBackButton : webBackButton);

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { backButton } from '../../platform/back_button';
+import { DefaultErrorPage } from './default_error_page';
+import { NavigatorContext } from './navigator_context';
+import { NavigatorController } from './navigator_controller';
+import { navigatorKey } from './navigator_key';
+import { PageLayer } from './page_layer';
+import type { ErrorPageBuilder, RouteDef, ShellDef } from './route_types';
+import './stack_navigator.css';
+
+export interface StackNavigatorProps {
+  /** Matched in order, before the shell's routes; read once, on mount. */
+  readonly routes: readonly RouteDef[];
+  readonly shell?: ShellDef;
+  /** Where the stack starts; the browser's path and query when absent. */
+  readonly initialLocation?: string;
+  readonly errorPage?: ErrorPageBuilder;
+  /** The Android back button pressed on the only page. */
+  readonly onBackAtRoot?: () => void;
+}
+
+const defaultErrorPage: ErrorPageBuilder = (failure) => <DefaultErrorPage failure={failure} />;
+
+/** The root page stack: covered pages stay mounted, the browser history follows the stack. */
+export function StackNavigator(props: StackNavigatorProps): ReactNode {
+  const [controller] = useState(
+    () =>
+      new NavigatorController(
+        { routes: props.routes, shell: props.shell },
+        props.initialLocation ?? window.location.pathname + window.location.search,
+      ),
+  );
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const onBackAtRoot = useRef(props.onBackAtRoot);
+  useEffect(() => {
+    onBackAtRoot.current = props.onBackAtRoot;
+  }, [props.onBackAtRoot]);
+
+  useEffect(() => controller.attachHistory(window), [controller]);
+
+  useEffect(
+    () =>
+      backButton.listen(() => {
+        controller.handleBack(onBackAtRoot.current);
+      }),
+    [controller],
+  );
+
+  useEffect(() => {
+    navigatorKey.current = controller.handle;
+    return () => {
+      if (navigatorKey.current === controller.handle) navigatorKey.current = null;
+    };
+  }, [controller]);
+
+  const errorPage = props.errorPage ?? defaultErrorPage;
+  return (
+    <NavigatorContext.Provider value={controller.handle}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => (
+          <PageLayer
+            key={entry.layerKey}
+            entry={entry}
+            covered={index < entries.length - 1}
+            shell={props.shell}
+            errorPage={errorPage}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

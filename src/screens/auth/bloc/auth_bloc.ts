@@ -1,0 +1,43 @@
+import { ApiException } from '../../../config/api_exception';
+import { Global } from '../../../config/global';
+import { Bloc, type Emitter } from '../../../kit/bloc';
+import { errorText } from '../../../utils/error_text';
+import { AuthRepository } from '../repo/auth_repository';
+import { LoginRequest, type AuthEvent } from './auth_event';
+import { AuthFailure, AuthInitial, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
+import { accessTokenText, noAccessTokenText } from './access_token';
+
+function messageOf(answer: Readonly<Record<string, unknown>>): string {
+  return typeof answer.message === 'string' ? answer.message : '';
+}
+
+/** Password sign-in, app-wide. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(private readonly repository: AuthRepository = new AuthRepository()) {
+    super(new AuthInitial());
+    this.on(LoginRequest, (event, emit) => this._onLoginRequest(event, emit));
+  }
+
+  private async _onLoginRequest(event: LoginRequest, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      const answer = await this.repository.login(event.email, event.password);
+      if (answer.success !== true) {
+        emit(new AuthFailure(messageOf(answer)));
+        return;
+      }
+      const data = answer.data;
+      const token = typeof data === 'object' && data !== null ? accessTokenText((data as Record<string, unknown>).access_token) : null;
+      // An accepted sign-in without a token would leave the rider signed in with nothing to send.
+      if (token === null) {
+        emit(new AuthFailure(noAccessTokenText));
+        return;
+      }
+      // Stored before the success state, so the token is on the phone when the dashboard opens.
+      await Global.setUserToken(token);
+      emit(new AuthSuccess(messageOf(answer)));
+    } catch (caught) {
+      emit(new AuthFailure(caught instanceof ApiException ? caught.message : errorText(caught)));
+    }
+  }
+}

@@ -1,0 +1,237 @@
+import { Global } from '../../../config/global';
+import { Bloc, type Emitter } from '../../../kit/bloc';
+import { errorText } from '../../../utils/error_text';
+import { logDebug } from '../../../utils/logger';
+import type { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
+import { UserNotFoundException } from '../model/user_not_found_exception';
+import { AuthRepository } from '../repo/auth_repository';
+import { PhoneAuthRepository, type SendOtpResult } from '../repo/phone_auth_repository';
+import { accessTokenText, noAccessTokenText } from './access_token';
+import {
+  AutoVerificationCompletedEvent,
+  ResendOTPEvent,
+  SendOTPEvent,
+  SendOTPForRegistrationEvent,
+  VerifyOTPAndRegisterEvent,
+  VerifyOTPEvent,
+  type PhoneAuthEvent,
+} from './phone_auth_event';
+import {
+  PhoneAuthAuthenticating,
+  PhoneAuthFailure,
+  PhoneAuthInitial,
+  PhoneAuthOTPSent,
+  PhoneAuthOTPVerified,
+  PhoneAuthRegistering,
+  PhoneAuthRegistrationSuccess,
+  PhoneAuthSendingOTP,
+  PhoneAuthSuccess,
+  PhoneAuthUserNotFound,
+  PhoneAuthVerifyingOTP,
+  type PhoneAuthState,
+} from './phone_auth_state';
+import { readRegistrationData } from './registration_data';
+
+type Emit = Emitter<PhoneAuthState>;
+
+/** The rider's text of a caught failure: its text form without the "Exception: " prefixes. */
+function failureText(caught: unknown): string {
+  return errorText(caught).replaceAll('Exception: ', '');
+}
+
+/**
+ * Phone sign-in and the code step of registration, app-wide. Each request
+ * reads the code service from the cached settings: the back-end's own SMS
+ * codes when enabled, the cloud phone sign-in otherwise (also while no
+ * settings are cached).
+ */
+export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
+  constructor(
+    private readonly settings: SystemSettingsBloc,
+    private readonly repository: PhoneAuthRepository = new PhoneAuthRepository(),
+    private readonly authRepository: AuthRepository = new AuthRepository(),
+  ) {
+    super(new PhoneAuthInitial());
+    this.on(SendOTPEvent, (event, emit) => this._onSendOTP(event, emit));
+    this.on(SendOTPForRegistrationEvent, (event, emit) => this._onSendOTPForRegistration(event, emit));
+    this.on(ResendOTPEvent, (event, emit) => this._onResendOTP(event, emit));
+    this.on(AutoVerificationCompletedEvent, (event, emit) => this._onAutoVerificationCompleted(event, emit));
+    this.on(VerifyOTPEvent, (event, emit) => this._onVerifyOTP(event, emit));
+    this.on(VerifyOTPAndRegisterEvent, (event, emit) => this._onVerifyOTPAndRegister(event, emit));
+  }
+
+  private get isCustomSms(): boolean {
+    return this.settings.settingsModel?.isCustomSmsEnabled ?? false;
+  }
+
+  private async _onSendOTP(event: SendOTPEvent, emit: Emit): Promise<void> {
+    await this.send(emit, () => this.repository.sendOTP(this.isCustomSms, event.phoneNumber), {
+      sentMessage: `OTP sent successfully to ${event.phoneNumber}`,
+      onAutoVerified: (result) => this.add(new AutoVerificationCompletedEvent(result.credential, null)),
+    });
+  }
+
+  private async _onSendOTPForRegistration(event: SendOTPForRegistrationEvent, emit: Emit): Promise<void> {
+    await this.send(emit, () => this.repository.sendOTP(this.isCustomSms, event.phoneNumber), {
+      sentMessage: `OTP sent successfully to ${event.phoneNumber}`,
+      onAutoVerified: async (result) => {
+        const idToken = await this.repository.signInWithCredential(result.credential);
+        if (idToken === null || idToken === '') {
+          emit(new PhoneAuthFailure('Failed to get ID token'));
+          return;
+        }
+        await this.add(new VerifyOTPAndRegisterEvent('', '', event.registrationData));
+      },
+    });
+  }
+
+  private async _onResendOTP(event: ResendOTPEvent, emit: Emit): Promise<void> {
+    await this.send(emit, () => this.repository.resendOTP(this.isCustomSms, event.phoneNumber), {
+      sentMessage: 'OTP resent successfully',
+      onAutoVerified: (result) => this.add(new AutoVerificationCompletedEvent(result.credential, event.registrationData)),
+    });
+  }
+
+  /** The common steps of the three send handlers; nothing is emitted once the machine is closed. */
+  private async send(
+    emit: Emit,
+    request: () => Promise<SendOtpResult>,
+    how: {
+      readonly sentMessage: string;
+      readonly onAutoVerified: (result: Extract<SendOtpResult, { autoVerified: true }>) => Promise<void>;
+    },
+  ): Promise<void> {
+    emit(new PhoneAuthSendingOTP());
+    try {
+      const result = await request();
+      if (emit.isDone) return;
+      if (result.autoVerified) {
+        await how.onAutoVerified(result);
+        return;
+      }
+      emit(new PhoneAuthOTPSent(result.verificationId, how.sentMessage));
+    } catch (caught) {
+      if (emit.isDone) return;
+      emit(new PhoneAuthFailure(failureText(caught)));
+    }
+  }
+
+  private async _onAutoVerificationCompleted(event: AutoVerificationCompletedEvent, emit: Emit): Promise<void> {
+    emit(new PhoneAuthVerifyingOTP());
+    try {
+      const idToken = await this.repository.signInWithCredential(event.credential);
+      if (idToken === null || idToken === '') {
+        emit(new PhoneAuthFailure('Failed to get ID token'));
+        return;
+      }
+      emit(new PhoneAuthOTPVerified(idToken, 'Phone verified automatically'));
+      if (event.registrationData !== null) {
+        await this.add(new VerifyOTPAndRegisterEvent('', '', event.registrationData));
+        return;
+      }
+      await this.exchangeIdToken(idToken, emit);
+    } catch (caught) {
+      await this.failSignIn(caught, emit);
+    }
+  }
+
+  private async _onVerifyOTP(event: VerifyOTPEvent, emit: Emit): Promise<void> {
+    emit(new PhoneAuthVerifyingOTP());
+    const isCustom = this.isCustomSms;
+    try {
+      const result = await this.repository.verifyOTP(isCustom, event.otp, event.verificationId);
+      if (result.mode === 'cloud') {
+        emit(new PhoneAuthOTPVerified(result.idToken, 'OTP verified successfully'));
+        await this.exchangeIdToken(result.idToken, emit);
+        return;
+      }
+      emit(new PhoneAuthOTPVerified('', result.message));
+      emit(new PhoneAuthAuthenticating());
+      // A verified code without a token is no sign-in: nothing to store, nothing to send later.
+      if (result.accessToken === '') {
+        emit(new PhoneAuthFailure(noAccessTokenText));
+        return;
+      }
+      await this.store(result.accessToken, '');
+      emit(new PhoneAuthSuccess(result.message, result.accessToken));
+    } catch (caught) {
+      await this.failSignIn(caught, emit);
+    }
+  }
+
+  private async _onVerifyOTPAndRegister(event: VerifyOTPAndRegisterEvent, emit: Emit): Promise<void> {
+    emit(new PhoneAuthVerifyingOTP());
+    const isCustom = this.isCustomSms;
+    try {
+      let idToken = '';
+      let accessToken = '';
+      if (event.verificationId !== '' && event.otp !== '') {
+        const result = await this.repository.verifyOTP(isCustom, event.otp, event.verificationId);
+        if (result.mode === 'cloud') idToken = result.idToken;
+        else accessToken = result.accessToken;
+      } else if (!isCustom) {
+        // Verified by the service itself: the user it signed in carries the identity token.
+        idToken = (await this.repository.currentIdToken()) ?? '';
+        if (idToken === '') {
+          emit(new PhoneAuthFailure('Failed to get ID token'));
+          return;
+        }
+      }
+      if (idToken === '' && !isCustom) {
+        emit(new PhoneAuthFailure('OTP verification failed'));
+        return;
+      }
+      emit(new PhoneAuthOTPVerified(idToken, 'OTP verified successfully'));
+      emit(new PhoneAuthRegistering());
+      const answer = await this.authRepository.register(readRegistrationData(event.registrationData));
+      if (answer.success !== true) {
+        emit(new PhoneAuthFailure(typeof answer.message === 'string' ? answer.message : 'Registration failed'));
+        return;
+      }
+      const userToken = accessTokenText(answer.access_token) ?? accessTokenText(accessToken);
+      if (userToken === null) {
+        emit(new PhoneAuthFailure(noAccessTokenText));
+        return;
+      }
+      await this.store(userToken, idToken);
+      emit(new PhoneAuthRegistrationSuccess(typeof answer.message === 'string' ? answer.message : 'Registration successful', userToken));
+    } catch (caught) {
+      emit(new PhoneAuthFailure(failureText(caught)));
+    }
+  }
+
+  /** Exchanges the cloud identity token for the back-end's access token and signs in with it. */
+  private async exchangeIdToken(idToken: string, emit: Emit): Promise<void> {
+    emit(new PhoneAuthAuthenticating());
+    const model = await this.repository.sendIdTokenToBackend(idToken);
+    const accessToken = accessTokenText(model.accessToken);
+    if (accessToken === null) {
+      emit(new PhoneAuthFailure(noAccessTokenText));
+      return;
+    }
+    await this.store(accessToken, idToken);
+    emit(new PhoneAuthSuccess(model.message, accessToken));
+  }
+
+  /** The user token first, then the identity token, then the cache that requests read. */
+  private async store(userToken: string, idToken: string): Promise<void> {
+    await Global.setUserToken(userToken);
+    await Global.setIdToken(idToken);
+    await Global.refreshCachedToken();
+  }
+
+  /** An unknown phone signs the cloud user out; other failures become the rider's text. */
+  private async failSignIn(caught: unknown, emit: Emit): Promise<void> {
+    if (!(caught instanceof UserNotFoundException)) {
+      emit(new PhoneAuthFailure(failureText(caught)));
+      return;
+    }
+    try {
+      await this.repository.signOut();
+    } catch (signOutFailure) {
+      // The rider must still be sent to registration.
+      logDebug(`⚠️ Cloud sign-out failed: ${errorText(signOutFailure)}`);
+    }
+    emit(new PhoneAuthUserNotFound(caught.message));
+  }
+}

@@ -1,0 +1,84 @@
+import { Equatable } from '../../../kit/equatable';
+import type { PhoneCredential } from '../../../platform/cloud_phone_auth';
+import type { RegistrationData } from './registration_data';
+
+export abstract class PhoneAuthEvent extends Equatable {}
+
+export class SendOTPEvent extends PhoneAuthEvent {
+  /** `phoneNumber`: international form with "+". */
+  constructor(readonly phoneNumber: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.phoneNumber];
+  }
+}
+
+export class SendOTPForRegistrationEvent extends PhoneAuthEvent {
+  constructor(
+    readonly phoneNumber: string,
+    readonly registrationData: RegistrationData,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.phoneNumber, this.registrationData];
+  }
+}
+
+export class VerifyOTPEvent extends PhoneAuthEvent {
+  constructor(
+    readonly verificationId: string,
+    readonly otp: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.verificationId, this.otp];
+  }
+}
+
+/** Empty `verificationId` and `otp` mean the phone was already verified by the cloud service. */
+export class VerifyOTPAndRegisterEvent extends PhoneAuthEvent {
+  constructor(
+    readonly verificationId: string,
+    readonly otp: string,
+    readonly registrationData: RegistrationData,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.verificationId, this.otp, this.registrationData];
+  }
+}
+
+/** Added by the machine itself when the cloud service verified the phone without a code. */
+export class AutoVerificationCompletedEvent extends PhoneAuthEvent {
+  constructor(
+    readonly credential: PhoneCredential,
+    readonly registrationData: RegistrationData | null,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.credential, this.registrationData];
+  }
+}
+
+export class ResendOTPEvent extends PhoneAuthEvent {
+  constructor(
+    readonly phoneNumber: string,
+    readonly registrationData: RegistrationData | null,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.phoneNumber, this.registrationData];
+  }
+}

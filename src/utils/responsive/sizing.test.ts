@@ -1,0 +1,85 @@
+import { Sizing, clampTextScale } from './sizing';
+
+describe('Sizing', () => {
+  it('at the design size every scale is 1', () => {
+    const s = new Sizing();
+    expect([s.width, s.height, s.textScale]).toEqual([375, 812, 1]);
+    expect([s.w(10), s.h(10), s.r(10), s.sp(14)]).toEqual([10, 10, 10, 14]);
+  });
+
+  it.each([
+    // width, height, text scale → w(100), h(100), r(100), sp(100)
+    { size: [750, 1624, 1], expected: [200, 200, 200, 200] },
+    { size: [750, 1624, 1.1], expected: [200, 200, 200, 220] },
+    // Wide screen: radius and text follow the smaller (height) scale.
+    { size: [1218, 812, 1], expected: [324.8, 100, 100, 100] },
+    // Narrow screen: radius and text follow the width scale.
+    { size: [300, 812, 1.2], expected: [80, 100, 80, 96] },
+    // Split screen: a 406 px height is scaled as 700 px.
+    { size: [375, 406, 1], expected: [100, 86.207, 86.207, 86.207] },
+    { size: [375, 700, 1], expected: [100, 86.207, 86.207, 86.207] },
+  ])('at $size: w, h, r, sp of 100 are $expected', ({ size, expected }) => {
+    const [width, height, textScale] = size as [number, number, number];
+    const s = new Sizing({ width, height, textScale });
+    const got = [s.w(100), s.h(100), s.r(100), s.sp(100)];
+    got.forEach((v, i) => { expect(v).toBeCloseTo(expected[i]!, 2); });
+  });
+
+  it.each([
+    [0.5, 0.9],
+    [0.9, 0.9],
+    [1.1, 1.1],
+    [2, 1.2],
+    [Number.NaN, 1],
+  ])('the text scale %s is taken as %s', (given, taken) => {
+    expect(clampTextScale(given)).toBe(taken);
+    const s = new Sizing();
+    s.setTextScale(given);
+    expect(s.textScale).toBe(taken);
+    expect(s.sp(10)).toBeCloseTo(10 * taken);
+  });
+
+  it('notifies only on a real change, with a new values object', () => {
+    const s = new Sizing();
+    const before = s.values;
+    let calls = 0;
+    s.addListener(() => { calls++; });
+    s.setScreenSize(375, 812);
+    s.setTextScale(1);
+    expect(calls).toBe(0);
+    expect(s.values).toBe(before);
+    s.setScreenSize(750, 1624);
+    expect(calls).toBe(1);
+    expect(s.values).not.toBe(before);
+    // An old reading stays consistent with the size it was taken at.
+    expect(before.w(10)).toBe(10);
+    expect(s.values.w(10)).toBe(20);
+  });
+
+  it.each([[0, 800], [400, 0], [Number.NaN, 800], [-1, 800]])('ignores the unusable size %s × %s', (width, height) => {
+    const s = new Sizing({ width: 400, height: 900 });
+    s.setScreenSize(width, height);
+    expect([s.width, s.height]).toEqual([400, 900]);
+  });
+
+  it('follows the window once attached, and stops when detached', () => {
+    const s = new Sizing();
+    const win = Object.assign(new EventTarget(), { innerWidth: 750, innerHeight: 1624 }) as unknown as Window;
+    const detach = s.attachToWindow(win);
+    expect(s.r(8)).toBe(16);
+    Object.assign(win, { innerWidth: 375, innerHeight: 812 });
+    win.dispatchEvent(new Event('resize'));
+    expect(s.r(8)).toBe(8);
+    detach();
+    Object.assign(win, { innerWidth: 750, innerHeight: 1624 });
+    win.dispatchEvent(new Event('resize'));
+    expect(s.r(8)).toBe(8);
+  });
+
+  it('destructured scales keep following the current size', () => {
+    const s = new Sizing();
+    const { w } = s;
+    s.setScreenSize(750, 812);
+    expect(w(10)).toBe(20);
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useSizing } from '../responsive/sizing_react';
+import { CustomText } from '../widgets/custom_text';
+import { kitColors } from '../widgets/kit_colors';
+import { useCurrencyFormatter } from './currency_formatter';
+
+interface BreakdownRowProps {
+  readonly label: string;
+  readonly amount: number;
+}
+
+/** Label at the start, the amount with the settings' currency symbol at the end. */
+function BreakdownRow(props: BreakdownRowProps): ReactNode {
+  const { sp } = useSizing();
+  const formatAmount = useCurrencyFormatter();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', paddingY: '4px' }}>
+      <CustomText text={props.label} fontSize={sp(14)} color={kitColors.grey} />
+      <CustomText text={formatAmount(props.amount)} fontSize={sp(14)} fontWeight={500} />
+    </Box>
+  );
+}
+
+export const UIHelperService = {
+  /** One row of a fee breakdown; nothing at all for an absent or zero amount. */
+  buildBreakdownRow(label: string, amount: number | null | undefined): ReactNode {
+    if (amount === null || amount === undefined || amount === 0) return null;
+    return <BreakdownRow label={label} amount={amount} />;
+  },
+};

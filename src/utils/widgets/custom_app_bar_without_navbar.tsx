@@ -1,0 +1,72 @@
+import { Fragment, useContext, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { NavigatorContext } from '../../router/navigator/navigator_context';
+import { navigatorKey } from '../../router/navigator/navigator_key';
+import { useSizing } from '../responsive/sizing_react';
+import { CustomText } from './custom_text';
+import { kitColors } from './kit_colors';
+import { useDarkTheme } from './use_dark_theme';
+
+export interface CustomAppBarWithoutNavbarProps {
+  readonly title: string;
+  /** Absent: the back button pops the current page. */
+  readonly onBackPressed?: () => void;
+  /** Trailing actions. */
+  readonly actions?: readonly ReactNode[];
+}
+
+/** Preferred height of the bar, below the status bar. */
+export const appBarHeight = 56;
+
+/** The bar of pushed pages: back arrow, centred title, trailing actions. */
+export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps): ReactNode {
+  const dark = useDarkTheme();
+  const { sp } = useSizing();
+  const navigator = useContext(NavigatorContext);
+  const rtl = useTheme().direction === 'rtl';
+  const { title, onBackPressed, actions } = props;
+  const foreground = dark ? kitColors.white : kitColors.black;
+  const back = () => {
+    if (onBackPressed) onBackPressed();
+    else (navigator ?? navigatorKey.current)?.pop();
+  };
+  return (
+    <AppBar
+      position="static"
+      elevation={0}
+      color="transparent"
+      sx={{
+        backgroundColor: dark ? kitColors.black : kitColors.white,
+        color: foreground,
+        boxShadow: 'none',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: `${appBarHeight}px`, width: '100%', paddingX: '4px', boxSizing: 'border-box' }}>
+        <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-start', minWidth: '48px' }}>
+          <IconButton
+            aria-label="Back"
+            onClick={back}
+            disableRipple
+            sx={{ color: foreground, '&:hover': { backgroundColor: 'transparent' }, '&.Mui-focusVisible': { outline: `2px solid ${foreground}` } }}
+          >
+            {/* The arrow points where "back" is in the writing direction. */}
+            <ArrowBackIosNewIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        </Box>
+        <Box component="h1" sx={{ flex: '0 1 auto', minWidth: 0, margin: 0, font: 'inherit' }}>
+          <CustomText text={title} fontSize={sp(18)} fontWeight={600} color={foreground} maxLines={1} overflow="ellipsis" />
+        </Box>
+        <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: '48px' }}>
+          {[...(actions ?? [])].map((action, index) => (
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </Box>
+      </Box>
+    </AppBar>
+  );
+}

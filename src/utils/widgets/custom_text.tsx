@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useSizing } from '../responsive/sizing_react';
+import { kitColors } from './kit_colors';
+import { useDarkTheme } from './use_dark_theme';
+
+export type TextOverflowMode = 'clip' | 'ellipsis' | 'fade' | 'visible';
+export type TextAlignMode = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+
+export interface CustomTextProps {
+  readonly text: string;
+  /** Design units; always passed through sp here, even when the caller scaled it already. */
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  /** Black, or white in the dark theme, when absent. */
+  readonly color?: string;
+  readonly textAlign?: TextAlignMode;
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflowMode;
+  /** Line height as a factor of the size. */
+  readonly height?: number;
+}
+
+/** Line height assumed for clipping when the caller gives none. */
+const clipLineHeight = 1.2;
+
+function lineLimit(maxLines: number | undefined, overflow: TextOverflowMode | undefined, height: number | undefined): Record<string, string | number> {
+  if (maxLines === undefined || overflow === 'visible') return {};
+  if (overflow === 'ellipsis') {
+    return maxLines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : { display: '-webkit-box', '-webkit-box-orient': 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+  }
+  const lines = height ?? clipLineHeight;
+  return { lineHeight: lines, maxHeight: `${maxLines * lines}em`, overflow: 'hidden' };
+}
+
+/** One text in the app's look; rebuilds on every theme state. */
+export function CustomText(props: CustomTextProps): ReactNode {
+  const dark = useDarkTheme();
+  const { sp } = useSizing();
+  const { text, fontSize = 14, fontWeight = 400, color, textAlign, maxLines, overflow, height } = props;
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'block',
+        margin: 0,
+        fontFamily: (theme) => theme.typography.fontFamily ?? 'inherit',
+        fontSize: `${sp(fontSize)}px`,
+        fontWeight,
+        lineHeight: height ?? 'normal',
+        letterSpacing: 'normal',
+        textTransform: 'none',
+        color: color ?? (dark ? kitColors.white : kitColors.black),
+        ...(textAlign === undefined ? {} : { textAlign }),
+        overflowWrap: 'anywhere',
+        ...lineLimit(maxLines, overflow, height),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

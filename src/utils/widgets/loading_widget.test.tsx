@@ -1,0 +1,19 @@
+import { screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/render_with_app';
+import { LoadingWidget } from './loading_widget';
+import type { LottiePlayerProps } from './lottie_player';
+
+vi.mock('./lottie_player', () => ({
+  default: (props: LottiePlayerProps) => <div data-testid="player" data-src={props.src} data-size={props.size} />,
+}));
+
+describe('LoadingWidget', () => {
+  it('plays the courier animation in a size × size box', async () => {
+    await renderWithApp(<LoadingWidget size={25} />);
+    const box = screen.getByRole('progressbar', { name: 'Loading...' });
+    expect(box).toHaveStyle({ width: '25px', height: '25px' });
+    const player = await screen.findByTestId('player');
+    expect(player).toHaveAttribute('data-src', '/assets/lottie/Food%20Courier.json');
+    expect(player).toHaveAttribute('data-size', '25');
+  });
+});

@@ -1,0 +1,32 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useL10n } from '../../l10n/l10n_context';
+import { assetUrl } from './asset_url';
+
+const LottiePlayer = lazy(() => import('./lottie_player'));
+
+export const loadingAnimationUrl = assetUrl('lottie/Food Courier.json');
+
+export interface LoadingWidgetProps {
+  /** Width and height in screen pixels (callers pass sp(100) for a page, w(25) inline). */
+  readonly size: number;
+}
+
+/** The looping delivery animation shown while something loads. */
+export function LoadingWidget(props: LoadingWidgetProps): ReactNode {
+  const { loading } = useL10n();
+  const { size } = props;
+  return (
+    <Box
+      role="progressbar"
+      aria-label={loading}
+      aria-busy
+      sx={{ width: `${size}px`, height: `${size}px`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {/* The box keeps its size while the player loads. */}
+      <Suspense fallback={null}>
+        <LottiePlayer src={loadingAnimationUrl} size={size} />
+      </Suspense>
+    </Box>
+  );
+}
