@@ -68,8 +68,7 @@ function LocalizedApp({ dark }: { dark: boolean }): ReactNode {
             sx={{
               position: 'fixed',
               inset: 0,
-              // Only the bottom edge is inset; pages draw under the status bar themselves.
-              paddingBottom: 'env(safe-area-inset-bottom)',
+              // The page stack fills the screen; CustomScaffold keeps its content clear of the bottom inset.
               bgcolor: 'background.default',
               transition: 'background-color 200ms linear, color 200ms linear',
             }}

@@ -65,3 +65,17 @@ describe('LocalizationService', () => {
     expect(list.filter((l) => l.isRTL).map((l) => l.code)).toEqual(['ar']);
   });
 });
+
+describe('LocalizationService texts', () => {
+  it('stays in the current language when the new one cannot be loaded', async () => {
+    const service = new LocalizationService(
+      new PreferencesStore(new MemoryBackend()),
+      new FakeOrientationLock(),
+      () => undefined,
+      (code) => (code === 'fr' ? Promise.reject(new Error('offline')) : Promise.resolve()),
+    );
+    await service.changeLanguage('hi');
+    await service.changeLanguage('fr');
+    expect(service.currentLanguageCode).toBe('hi');
+  });
+});

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../kit/change_notifier';
 import { preferences as appPreferences, type PreferencesStore } from '../platform/preferences';
 import { capacitorOrientationLock, type OrientationLock } from '../platform/screen_orientation';
+import { loadAppLocalizations } from '../l10n/lookup';
+import { logDebug } from '../utils/logger';
 
 export const supportedLanguageCodes = ['en', 'hi', 'fr', 'ar', 'te', 'gu'] as const;
 export type LanguageCode = (typeof supportedLanguageCodes)[number];
@@ -47,6 +49,8 @@ export class LocalizationService extends ChangeNotifier {
     private readonly orientation: OrientationLock = capacitorOrientationLock,
     /** Applies the writing direction to the document before anything renders in it. */
     private readonly applyDirection: (code: LanguageCode) => void = applyDocumentDirection,
+    /** Loads the language's texts before the app switches to them. */
+    private readonly prepareTexts: (code: LanguageCode) => Promise<unknown> = loadAppLocalizations,
   ) {
     super();
   }
@@ -69,6 +73,13 @@ export class LocalizationService extends ChangeNotifier {
 
   async changeLanguage(code: string): Promise<void> {
     if (!isSupportedLanguage(code)) return;
+    try {
+      await this.prepareTexts(code);
+    } catch (e) {
+      // Without its texts the language cannot be shown; stay in the current one.
+      logDebug(`❌ Language "${code}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
     this._locale = code;
     this.applyDirection(code);
     try {

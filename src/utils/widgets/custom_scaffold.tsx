@@ -62,7 +62,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactNode {
         )}
       </Box>
       {hasSheet && (
-        <Box sx={{ flex: 'none', bgcolor: 'background.paper', paddingBottom: inset('bottom') }}>{bottomSheet}</Box>
+        <Box sx={{ flex: 'none', bgcolor: 'background.default', paddingBottom: inset('bottom') }}>{bottomSheet}</Box>
       )}
     </Box>
   );

@@ -7,6 +7,14 @@ const LottiePlayer = lazy(() => import('./lottie_player'));
 
 export const loadingAnimationUrl = assetUrl('lottie/Food Courier.json');
 
+/**
+ * The vector engine draws with a 2D canvas from the moment it loads; a page
+ * without one (a DOM emulation in tests) shows the empty box instead.
+ */
+function canDrawVectors(): boolean {
+  return 'CanvasRenderingContext2D' in globalThis;
+}
+
 export interface LoadingWidgetProps {
   /** Width and height in screen pixels (callers pass sp(100) for a page, w(25) inline). */
   readonly size: number;
@@ -24,9 +32,11 @@ export function LoadingWidget(props: LoadingWidgetProps): ReactNode {
       sx={{ width: `${size}px`, height: `${size}px`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {/* The box keeps its size while the player loads. */}
-      <Suspense fallback={null}>
-        <LottiePlayer src={loadingAnimationUrl} size={size} />
-      </Suspense>
+      {canDrawVectors() && (
+        <Suspense fallback={null}>
+          <LottiePlayer src={loadingAnimationUrl} size={size} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,0 +1,148 @@
+import { RouteArgumentError } from './navigator/route_argument_error';
+import {
+  parseStrictInt,
+  readOptional,
+  readOptionalValue,
+  readPathInt,
+  readQueryInt,
+  readRequired,
+  type ArgKind,
+} from './route_args';
+
+class Order {
+  constructor(readonly id: number) {}
+}
+
+function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+describe('parseStrictInt', () => {
+  it.each<[string, number | null]>([
+    ['0', 0],
+    ['2', 2],
+    ['-3', -3],
+    ['-0', 0],
+    ['007', 7],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', null],
+    ['2abc', null],
+    ['2.0', null],
+    ['', null],
+    [' 2', null],
+    ['2 ', null],
+    ['+2', null],
+    ['-', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['٣', null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(parseStrictInt(text)).toBe(expected);
+  });
+});
+
+describe('readQueryInt: the feed tab of a typed or pushed location', () => {
+  it.each<[string, number | undefined]>([
+    ['', 0],
+    ['?tab=2', 2],
+    ['?tab=3', 3],
+    ['?tab=x', undefined],
+    ['?tab=', undefined],
+    ['?tab=2abc', undefined],
+    ['?tab=2.0', undefined],
+    ['?other=1', 0],
+    ['?tab=1&tab=3', 1],
+  ])('"/feed%s" gives tab %j', (search, expected) => {
+    expect(readQueryInt(new URLSearchParams(search), 'tab', '0')).toBe(expected);
+  });
+});
+
+describe('readPathInt', () => {
+  it('reads an integer path parameter', () => {
+    expect(readPathInt({ zoneId: '12' }, 'zoneId')).toBe(12);
+  });
+
+  it.each([{ zoneId: 'abc' }, { zoneId: '1.5' }, { zoneId: '' }, {}])('refuses %j with a RouteArgumentError', (params) => {
+    const error = thrownBy(() => readPathInt(params, 'zoneId'));
+    expect(error).toBeInstanceOf(RouteArgumentError);
+    expect((error as RouteArgumentError).argument).toBe('zoneId');
+  });
+});
+
+describe('argument map readers', () => {
+  const order = new Order(7);
+  const map = { nested: true };
+
+  it.each<[ArgKind, unknown]>([
+    ['string', 'abc'],
+    ['string', ''],
+    ['int', 5],
+    ['int', -1],
+    ['bool', false],
+    ['map', map],
+    ['map', Object.create(null) as unknown],
+    [Order, order],
+  ])('readRequired accepts a %s value %j', (kind, value) => {
+    expect(readRequired({ key: value }, 'key', kind)).toBe(value);
+  });
+
+  it.each<[ArgKind, unknown]>([
+    ['string', 5],
+    ['int', '5'],
+    ['int', 5.5],
+    ['int', Number.NaN],
+    ['int', 2 ** 60],
+    ['bool', 'true'],
+    ['bool', 1],
+    ['map', [1, 2]],
+    ['map', new Map([['a', 1]])],
+    ['map', order],
+    [Order, { id: 7 }],
+  ])('readRequired refuses for %s the value %j', (kind, value) => {
+    const error = thrownBy(() => readRequired({ key: value }, 'key', kind));
+    expect(error).toBeInstanceOf(RouteArgumentError);
+    expect((error as RouteArgumentError).argument).toBe('key');
+  });
+
+  it.each([undefined, null, {}, { key: null }, { other: 'x' }])('readRequired refuses a missing key in %j', (extra) => {
+    expect(() => readRequired(extra, 'key', 'string')).toThrow(RouteArgumentError);
+  });
+
+  it.each([undefined, null, {}, { key: null }])('readOptional gives undefined for %j', (extra) => {
+    expect(readOptional(extra, 'key', 'bool')).toBeUndefined();
+  });
+
+  it('readOptional still refuses a present value of another kind', () => {
+    expect(() => readOptional({ key: 'yes' }, 'key', 'bool')).toThrow(RouteArgumentError);
+  });
+
+  it.each(['text', 5, [1], new Map(), order])('an argument %j that is not a map is refused', (extra) => {
+    const error = thrownBy(() => readOptional(extra, 'key', 'string'));
+    expect(error).toBeInstanceOf(RouteArgumentError);
+    expect((error as RouteArgumentError).argument).toBe('arguments');
+  });
+
+  it('never finds inherited members', () => {
+    expect(() => readRequired({}, 'constructor', Function)).toThrow(RouteArgumentError);
+    expect(readOptional({}, 'toString', Function)).toBeUndefined();
+  });
+});
+
+describe('readOptionalValue: a route whose argument is one value', () => {
+  it.each<[unknown, string | undefined]>([
+    ['completed', 'completed'],
+    [undefined, undefined],
+    [null, undefined],
+  ])('%j gives %j', (extra, expected) => {
+    expect(readOptionalValue(extra, 'string')).toBe(expected);
+  });
+
+  it('refuses a value of another kind', () => {
+    expect(() => readOptionalValue(3, 'string', 'status')).toThrow('Missing or invalid argument "status"');
+  });
+});
