@@ -36,7 +36,7 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'UTC',
     geolocation: riderPosition,
-    permissions: ['geolocation'],
+    permissions: ['geolocation', 'notifications'],
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

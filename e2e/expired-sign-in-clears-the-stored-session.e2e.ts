@@ -6,7 +6,7 @@ const onlineKey = 'box:DeliveryBoyStatusBox:isOnline';
 
 test('a GET answered 401 clears the stored token and online flag and shows the sign-in page', async ({ page, backend }) => {
   await backend.config({
-    overrides: [{ method: 'GET', path: '/api/settings', status: 401, body: { message: 'Unauthenticated' }, times: null }],
+    overrides: [{ method: 'GET', path: '/api/settings', status: 401, body: { message: 'Unauthenticated' } }],
   });
   await page.addInitScript(
     ({ idKey, onKey }) => {

@@ -1,8 +1,13 @@
-import type { BackendConfig } from '../../fake-backend/config';
+import type { BackendConfig, ResponseOverride } from '../../fake-backend/config';
 import type { JsonValue } from '../../fake-backend/json';
 import type { RecordedRequest } from '../../fake-backend/request_log';
 
 export type { BackendConfig, RecordedRequest };
+
+/** What a test sends: an override's "times" may be left out (it then answers until reset). */
+export type ConfigPatch = Partial<Omit<BackendConfig, 'overrides'>> & {
+  readonly overrides?: readonly (Omit<ResponseOverride, 'times'> & { readonly times?: number })[];
+};
 
 export interface RequestFilter {
   readonly method?: string;
@@ -31,7 +36,7 @@ export class FakeBackendClient {
   }
 
   /** Merges the given switches into the current config; a key it does not know fails the test. */
-  async config(patch: Partial<BackendConfig>): Promise<BackendConfig> {
+  async config(patch: ConfigPatch): Promise<BackendConfig> {
     const answer = (await this.send('POST', '/__test/config', patch)) as { config: BackendConfig };
     return answer.config;
   }

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { authRoutes } from './auth_routes';
 import { BottomNavBar } from './bottom_nav_bar';
 import type { RouteTable } from './navigator/route_resolver';
 import type { RouteDef, ShellDef } from './navigator/route_types';
@@ -16,6 +17,7 @@ const StatisticsHomePage = lazy(() =>
  */
 const rootRoutes: readonly RouteDef[] = [
   { path: '/', name: 'splashScreen', build: () => platformPage(<SplashScreen />) },
+  ...authRoutes,
   // Never shown: the start-up decision lands here and is sent on to the home tab.
   { path: '/dashboard', name: 'dashboard', redirect: () => '/home', build: () => null },
 ];

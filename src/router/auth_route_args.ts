@@ -1,15 +1,8 @@
+import type { PhoneOTPVerificationPageProps } from '../screens/auth/view/phone_otp_verification_page';
 import { readOptional, readRequired } from './route_args';
 
-/** What "/phone-otp-verification" hands its page. */
-export interface PhoneOtpVerificationArguments {
-  readonly verificationId: string;
-  readonly phoneNumber: string;
-  readonly isRegistration: boolean;
-  readonly registrationData: Record<string, unknown> | undefined;
-}
-
 /** Reads the argument map of "/phone-otp-verification"; a missing id or number throws `RouteArgumentError`. */
-export function phoneOtpVerificationArguments(extra: unknown): PhoneOtpVerificationArguments {
+export function phoneOtpVerificationArguments(extra: unknown): PhoneOTPVerificationPageProps {
   return {
     verificationId: readRequired(extra, 'verificationId', 'string'),
     phoneNumber: readRequired(extra, 'phoneNumber', 'string'),

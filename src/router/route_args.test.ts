@@ -67,7 +67,7 @@ describe('readPathInt', () => {
     expect(readPathInt({ zoneId: '12' }, 'zoneId')).toBe(12);
   });
 
-  it.each([{ zoneId: 'abc' }, { zoneId: '1.5' }, { zoneId: '' }, {}])('refuses %j with a RouteArgumentError', (params) => {
+  it.each<Record<string, string>>([{ zoneId: 'abc' }, { zoneId: '1.5' }, { zoneId: '' }, {}])('refuses %j with a RouteArgumentError', (params) => {
     const error = thrownBy(() => readPathInt(params, 'zoneId'));
     expect(error).toBeInstanceOf(RouteArgumentError);
     expect((error as RouteArgumentError).argument).toBe('zoneId');

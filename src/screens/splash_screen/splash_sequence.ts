@@ -25,6 +25,11 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** A function, not a property read, so a check after an await is not narrowed away. */
+function isGone(signal: AbortSignal): boolean {
+  return signal.aborted;
+}
+
 function isUsable(token: string | null): token is string {
   return token !== null && token !== '';
 }
@@ -67,14 +72,14 @@ async function storePushToken(services: SplashServices): Promise<void> {
 async function decide(services: SplashServices, signal: AbortSignal): Promise<void> {
   try {
     await delay(splashTimings.decisionWaitMs);
-    if (signal.aborted) return;
+    if (isGone(signal)) return;
     const userToken = await services.getUserToken();
     // The read may outlast the screen; a splash that is gone must not navigate.
-    if (signal.aborted) return;
+    if (isGone(signal)) return;
     services.replace(userToken === null ? '/login' : '/dashboard');
   } catch (e) {
     logDebug(`❌ SPLASH SCREEN: Navigation error: ${failureText(e)}`);
-    if (signal.aborted) return;
+    if (isGone(signal)) return;
     try {
       services.replace('/login');
     } catch (fallbackError) {
@@ -89,7 +94,7 @@ async function decide(services: SplashServices, signal: AbortSignal): Promise<vo
  */
 export async function runSplashSequence(services: SplashServices, signal: AbortSignal): Promise<void> {
   await delay(splashTimings.firstWaitMs);
-  if (signal.aborted) return;
+  if (isGone(signal)) return;
   logDebug('🚀 SPLASH SCREEN: Getting FCM token...');
   await storePushToken(services);
   await decide(services, signal);

@@ -1,0 +1,135 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { buildSettings } from '../../../config/build_settings';
+import { useBlocListener, useRead } from '../../../kit/react';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../l10n/l10n_context';
+import { useNavigator } from '../../../router/navigator/navigator_context';
+import { logDebug } from '../../../utils/logger';
+import { useSizing } from '../../../utils/responsive/sizing_react';
+import { CustomButton } from '../../../utils/widgets/custom_button';
+import { CustomText } from '../../../utils/widgets/custom_text';
+import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
+import { FormKey } from '../../../utils/widgets/form_key';
+import { FormScope } from '../../../utils/widgets/form_scope';
+import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { ToastManager } from '../../../utils/widgets/toast_manager';
+import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { LoginRequest } from '../bloc/auth_event';
+import type { AuthState } from '../bloc/auth_state';
+import { AppLogo } from '../widgets/app_logo';
+import { LinkRow } from '../widgets/link_row';
+import { OrDivider } from '../widgets/or_divider';
+import { SignInLayout } from '../widgets/sign_in_layout';
+import { matchesEmailRule, minPasswordLength } from './email_rule';
+import { oncePerState } from './once_per_state';
+
+type Texts = Pick<
+  AppLocalizations,
+  'pleaseEnterYourEmail' | 'pleaseEnterAValidEmail' | 'pleaseEnterYourPassword' | 'passwordMustBeAtLeast6Characters'
+>;
+
+export function validateLoginEmail(value: string, texts: Texts): string | null {
+  if (value === '') return texts.pleaseEnterYourEmail;
+  return matchesEmailRule(value) ? null : texts.pleaseEnterAValidEmail;
+}
+
+/** Never trimmed: blanks are part of a password. */
+export function validateLoginPassword(value: string, texts: Texts): string | null {
+  if (value === '') return texts.pleaseEnterYourPassword;
+  return value.length < minPasswordLength ? texts.passwordMustBeAtLeast6Characters : null;
+}
+
+/** The sign-in screen: e-mail and password, and the way to phone sign-in, registration and a forgotten password. */
+export function LoginPage(): ReactNode {
+  const l10n = useL10n();
+  const { h, sp } = useSizing();
+  const accent = useTheme().palette.primary.main;
+  const navigator = useNavigator();
+  const authBloc = useRead(AuthBloc);
+  const settings = useRead(SystemSettingsBloc);
+  const [formKey] = useState(() => new FormKey());
+  // Demo mode is read once, from the settings loaded before the screen opened.
+  const [fields] = useState(() => {
+    const demo = settings.isDemo;
+    logDebug(`IS Demo on : ${demo}`);
+    return {
+      email: new TextEditingController(demo ? buildSettings.demoEmail : ''),
+      password: new TextEditingController(demo ? buildSettings.demoPassword : ''),
+    };
+  });
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  useBlocListener(authBloc, (state: AuthState) => {
+    logDebug(`State ${state.kind}`);
+    switch (state.kind) {
+      case 'success':
+        ToastManager.show(state.message);
+        // The sign-in page can be on the stack twice (via phone sign-in); one navigation is enough.
+        oncePerState(state, () => { navigator.go('/dashboard'); });
+        return;
+      case 'failure':
+        ToastManager.show(state.message);
+        return;
+      case 'initial':
+      case 'loading':
+        return;
+      default: {
+        const unhandled: never = state;
+        return unhandled;
+      }
+    }
+  });
+
+  const onLogin = () => {
+    if (!formKey.validate()) return;
+    void authBloc.add(new LoginRequest(fields.email.text, fields.password.text));
+  };
+
+  return (
+    <SignInLayout top={<AppLogo />}>
+      <CustomText text={l10n.welcomeBack} fontSize={sp(22)} fontWeight={700} textAlign="center" />
+      <FormScope formKey={formKey}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(16)}px` }}>
+          <CustomTextFormField
+            controller={fields.email}
+            hintText={l10n.enterYourEmail}
+            prefixIcon={<EmailOutlinedIcon />}
+            keyboardType="email"
+            textInputAction="next"
+            validator={(value) => validateLoginEmail(value, l10n)}
+          />
+          <CustomTextFormField
+            controller={fields.password}
+            hintText={l10n.enterYourPassword}
+            prefixIcon={<LockOutlinedIcon />}
+            keyboardType="text"
+            obscureText={!passwordVisible}
+            textInputAction="done"
+            suffixIcon={passwordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
+            suffixIconLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            onSuffixIconTap={() => { setPasswordVisible((visible) => !visible); }}
+            validator={(value) => validateLoginPassword(value, l10n)}
+          />
+        </Box>
+      </FormScope>
+      <ButtonBase
+        onClick={() => void navigator.push('/forgot-password')}
+        sx={{ alignSelf: 'flex-end', borderRadius: '6px', padding: '2px 4px' }}
+      >
+        <CustomText text={l10n.forgotPassword} fontSize={sp(14)} fontWeight={600} color={accent} />
+      </ButtonBase>
+      <CustomButton text={l10n.login} fontSize={sp(15)} width={Infinity} onPressed={onLogin} />
+      <OrDivider />
+      <LinkRow prompt="Login with Phone Number?" action="Click here" onTap={() => void navigator.push('/phone-login')} />
+      <LinkRow prompt={l10n.dontHaveAccount} action={l10n.register} onTap={() => void navigator.push('/register')} />
+    </SignInLayout>
+  );
+}

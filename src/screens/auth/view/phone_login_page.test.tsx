@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppException } from '../../../utils/error_text';
+import { Global } from '../../../config/global';
+import { provide } from '../../../kit/provider_scope';
+import { MemorySecureStore } from '../../../platform/secure_storage';
+import { ToastManager } from '../../../utils/widgets/toast_manager';
+import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
+import { SendOTPEvent } from '../bloc/phone_auth_event';
+import type { SendOtpResult } from '../repo/phone_auth_repository';
+import {
+  backendSignIn,
+  codeSent,
+  deferred,
+  FakePhoneAuthRepository,
+  RecordingNavigator,
+  renderAuthPage,
+  settingsBloc,
+} from './auth_view_fixtures';
+import { PhoneLoginPage } from './phone_login_page';
+
+vi.mock('../../../utils/logger', () => ({ logDebug: vi.fn() }));
+
+const phoneField = () => screen.getByPlaceholderText('Phone Number');
+const toast = () => screen.findByRole('status');
+
+let repository: FakePhoneAuthRepository;
+let navigator: RecordingNavigator;
+let bloc: PhoneAuthBloc;
+
+beforeEach(async () => {
+  Global.resetForTests(new MemorySecureStore());
+  repository = new FakePhoneAuthRepository();
+  navigator = new RecordingNavigator('/phone-login');
+  bloc = new PhoneAuthBloc(await settingsBloc({ customSms: true }), repository);
+});
+
+afterEach(() => {
+  act(() => { ToastManager.dismiss(); });
+});
+
+function renderPage() {
+  return renderAuthPage(<PhoneLoginPage />, { navigator, providers: [provide(PhoneAuthBloc, () => bloc)] });
+}
+
+describe('PhoneLoginPage', () => {
+  it('asks for a valid number when Send OTP is pressed on the untouched field, and sends nothing', async () => {
+    const user = userEvent.setup();
+    await renderPage();
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(await toast()).toHaveTextContent('Please enter a valid phone number');
+    expect(repository.sends).toEqual([]);
+  });
+
+  it.each([
+    ['too short for India', '98765', 'Invalid Mobile Number'],
+    ['typed and cleared', '9{Backspace}', 'Please enter your phone number'],
+  ])('keeps a number %s under its message and sends nothing', async (_case, keys, message) => {
+    const user = userEvent.setup();
+    await renderPage();
+    await user.type(phoneField(), keys);
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(repository.sends).toEqual([]);
+  });
+
+  it('sends "+91" and the number, shows the busy button, then opens the code screen with the id and number', async () => {
+    const user = userEvent.setup();
+    const answer = deferred<SendOtpResult>();
+    repository.sendAnswers.push(answer);
+    await renderPage();
+    await user.type(phoneField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+
+    expect(repository.sends).toEqual(['+919876543210']);
+    expect(screen.getByRole('button', { name: 'Sending OTP...' })).toBeDisabled();
+    await act(async () => {
+      answer.resolve(codeSent('+919876543210'));
+      await answer.promise;
+    });
+
+    expect(await toast()).toHaveTextContent('OTP sent successfully to +919876543210');
+    expect(navigator.calls).toEqual(['push /phone-otp-verification']);
+    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210' }]);
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+  });
+
+  it('opens with the busy button while a send started elsewhere is still waiting', async () => {
+    repository.sendAnswers.push(deferred<SendOtpResult>());
+    void bloc.add(new SendOTPEvent('+919876543210'));
+    await renderPage();
+    expect(screen.getByRole('button', { name: 'Sending OTP...' })).toBeDisabled();
+  });
+
+  it('toasts a failed send and stays', async () => {
+    const user = userEvent.setup();
+    repository.sendAnswers.push(new AppException('Failed to send OTP'));
+    await renderPage();
+    await user.type(phoneField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(await toast()).toHaveTextContent('Failed to send OTP');
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('signs in a phone the code service verified by itself and replaces the stack with the dashboard', async () => {
+    const user = userEvent.setup();
+    repository.sendAnswers.push({ success: true, message: 'Phone verified automatically', verificationId: null, credential: { providerId: 'phone', verificationId: 'v', smsCode: '1' }, autoVerified: true });
+    repository.backendAnswers.push(backendSignIn('access-1'));
+    bloc = new PhoneAuthBloc(await settingsBloc({ customSms: false }), repository);
+    await renderPage();
+    await user.type(phoneField(), '9876543210');
+    await user.click(screen.getByRole('button', { name: 'Send OTP' }));
+
+    expect(await toast()).toHaveTextContent('Login successful');
+    expect(navigator.calls).toEqual(['go /dashboard']);
+    expect(Global.cachedUserToken).toBe('access-1');
+  });
+
+  it('opens the e-mail sign-in from "Login with Email? Click here"', async () => {
+    const user = userEvent.setup();
+    await renderPage();
+    await user.click(screen.getByRole('button', { name: 'Login with Email? Click here' }));
+    expect(navigator.calls).toEqual(['push /login']);
+  });
+});

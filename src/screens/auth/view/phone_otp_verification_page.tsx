@@ -1,0 +1,140 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import { useBlocBuilder, useBlocListener, useRead } from '../../../kit/react';
+import { useNavigator } from '../../../router/navigator/navigator_context';
+import type { NavigatorHandle } from '../../../router/navigator/navigator_key';
+import { useSizing } from '../../../utils/responsive/sizing_react';
+import { CustomButton } from '../../../utils/widgets/custom_button';
+import { CustomText } from '../../../utils/widgets/custom_text';
+import { kitColors } from '../../../utils/widgets/kit_colors';
+import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { ToastManager } from '../../../utils/widgets/toast_manager';
+import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
+import { ResendOTPEvent, VerifyOTPAndRegisterEvent, VerifyOTPEvent } from '../bloc/phone_auth_event';
+import type { PhoneAuthState } from '../bloc/phone_auth_state';
+import { OtpCodeField, otpLength } from '../widgets/otp_code_field';
+import { ResendRow } from '../widgets/resend_row';
+import { SignInLayout, signInBackdrop } from '../widgets/sign_in_layout';
+import { useResendCountdown } from '../widgets/use_resend_countdown';
+import { oncePerState } from './once_per_state';
+
+export interface PhoneOTPVerificationPageProps {
+  readonly verificationId: string;
+  readonly phoneNumber: string;
+  readonly isRegistration: boolean;
+  readonly registrationData: Record<string, unknown> | undefined;
+}
+
+/** Delay before registration opens over the sign-in page for a phone the back-end does not know. */
+export const registerAfterUnknownPhoneMs = 100;
+
+/** The verify button's label; null where it reads "Verify OTP" and can be pressed. */
+function busyLabel(state: PhoneAuthState): string | null {
+  switch (state.kind) {
+    case 'verifyingOtp':
+      return 'Verifying...';
+    case 'authenticating':
+      return 'Authenticating...';
+    case 'registering':
+      return 'Registering...';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The sign-in page replaces the stack, then registration opens over it. The
+ * code screen is gone by then, so the navigator (which outlives it) pushes,
+ * and only while the rider is still on the sign-in page.
+ */
+function openRegistration(navigator: NavigatorHandle): void {
+  navigator.go('/login');
+  setTimeout(() => {
+    if (navigator.location === '/login') void navigator.push('/register');
+  }, registerAfterUnknownPhoneMs);
+}
+
+/** Phone sign-in (or registration), step two: the six-digit code, with a new code after a countdown. */
+export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): ReactNode {
+  const { verificationId, phoneNumber, isRegistration, registrationData } = props;
+  const { h, sp } = useSizing();
+  const accent = useTheme().palette.primary.main;
+  const navigator = useNavigator();
+  const phoneAuthBloc = useRead(PhoneAuthBloc);
+  const state = useBlocBuilder(phoneAuthBloc);
+  const [otpController] = useState(() => new TextEditingController());
+  const [otp, setOtp] = useState('');
+  const countdown = useResendCountdown();
+  // Registration mode without the form's data verifies as a sign-in.
+  const registration = isRegistration ? registrationData : undefined;
+
+  useBlocListener(phoneAuthBloc, (next: PhoneAuthState) => {
+    switch (next.kind) {
+      case 'otpVerified':
+        ToastManager.show(next.message);
+        return;
+      case 'success':
+      case 'registrationSuccess':
+        ToastManager.show(next.message);
+        oncePerState(next, () => { navigator.go('/dashboard'); });
+        return;
+      case 'userNotFound':
+        ToastManager.show(next.message);
+        oncePerState(next, () => { openRegistration(navigator); });
+        return;
+      case 'failure':
+        ToastManager.show(next.message);
+        return;
+      case 'otpSent':
+        ToastManager.show('OTP resent successfully');
+        countdown.restart();
+        return;
+      default:
+        return;
+    }
+  });
+
+  const busy = busyLabel(state);
+  const onVerify = () => {
+    if (otp.length !== otpLength) {
+      ToastManager.show('Please enter the complete 6-digit OTP');
+      return;
+    }
+    void phoneAuthBloc.add(
+      registration !== undefined ? new VerifyOTPAndRegisterEvent(verificationId, otp, registration) : new VerifyOTPEvent(verificationId, otp),
+    );
+  };
+  const onResend = () => {
+    void phoneAuthBloc.add(new ResendOTPEvent(phoneNumber, registration ?? null));
+  };
+
+  const appBar = (
+    <Box sx={{ backgroundColor: signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
+      <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: kitColors.white, marginLeft: '4px' }}>
+        <ArrowBackIcon />
+      </IconButton>
+    </Box>
+  );
+
+  return (
+    <SignInLayout appBar={appBar} cardShare={2 / 3} top={<PhoneAndroidIcon aria-hidden sx={{ fontSize: `${sp(80)}px`, color: kitColors.white }} />}>
+      <CustomText text="Verify OTP" fontSize={sp(22)} fontWeight={700} textAlign="center" />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(4)}px` }}>
+        <CustomText text="Enter the 6-digit code sent to" fontSize={sp(14)} color={kitColors.grey} textAlign="center" />
+        <CustomText text={phoneNumber} fontSize={sp(14)} fontWeight={600} color={accent} textAlign="center" />
+      </Box>
+      <OtpCodeField
+        controller={otpController}
+        label="One-time code"
+        onChanged={setOtp}
+        onCompleted={setOtp}
+      />
+      <CustomButton text={busy ?? 'Verify OTP'} fontSize={sp(15)} width={Infinity} onPressed={busy === null ? onVerify : null} />
+      <ResendRow remaining={countdown.remaining} onResend={onResend} />
+    </SignInLayout>
+  );
+}

@@ -1,0 +1,77 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import TextField from '@mui/material/TextField';
+import SearchIcon from '@mui/icons-material/Search';
+import { flagEmoji, phoneCountries, searchCountries, type CountryCode } from './phone_countries';
+
+export interface CountryPickerDialogProps {
+  readonly open: boolean;
+  readonly selected: CountryCode;
+  readonly searchLabel: string;
+  readonly onSelect: (iso: CountryCode) => void;
+  readonly onClose: () => void;
+}
+
+/** The country list of the phone field with its search box; a tap picks a country and closes. */
+export function CountryPickerDialog(props: CountryPickerDialogProps): ReactNode {
+  const { open, selected, searchLabel, onSelect, onClose } = props;
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth scroll="paper" slotProps={{ paper: { sx: { height: '80%' } } }}>
+      {/* Mounted per opening, so every opening starts with an empty search. */}
+      {open && <CountryList selected={selected} searchLabel={searchLabel} onSelect={onSelect} />}
+    </Dialog>
+  );
+}
+
+function CountryList(props: Pick<CountryPickerDialogProps, 'selected' | 'searchLabel' | 'onSelect'>): ReactNode {
+  const { selected, searchLabel, onSelect } = props;
+  const [query, setQuery] = useState('');
+  const all = phoneCountries();
+  const shown = useMemo(() => searchCountries(all, query), [all, query]);
+  return (
+    <>
+      <Box sx={{ padding: '16px 16px 8px' }}>
+        <TextField
+          fullWidth
+          autoFocus
+          label={searchLabel}
+          value={query}
+          onChange={(event) => { setQuery(event.target.value); }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <List aria-label="Countries" sx={{ overflowY: 'auto', flex: '1 1 auto' }}>
+        {shown.map((country) => (
+          <ListItemButton
+            key={country.iso}
+            selected={country.iso === selected}
+            onClick={() => { onSelect(country.iso); }}
+            sx={{ gap: '12px' }}
+          >
+            <Box component="span" aria-hidden sx={{ fontSize: '20px', width: '28px', flex: 'none' }}>
+              {flagEmoji(country.iso)}
+            </Box>
+            <Box component="span" sx={{ flex: '1 1 auto' }}>
+              {country.name}
+            </Box>
+            <Box component="span" sx={{ color: 'text.secondary', flex: 'none' }}>
+              +{country.dialCode}
+            </Box>
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  );
+}

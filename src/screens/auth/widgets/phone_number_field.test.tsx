@@ -1,0 +1,93 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithApp } from '../../../test/render_with_app';
+import { FormKey } from '../../../utils/widgets/form_key';
+import { FormScope } from '../../../utils/widgets/form_scope';
+import { PhoneNumberField, type PhoneNumberValue } from './phone_number_field';
+
+const required = (value: PhoneNumberValue) => (value.nationalNumber === '' ? 'Required number' : null);
+
+async function renderField() {
+  const formKey = new FormKey();
+  const changes: PhoneNumberValue[] = [];
+  await renderWithApp(
+    <FormScope formKey={formKey}>
+      <PhoneNumberField
+        initialCountry="IN"
+        hintText="Phone Number"
+        searchLabel="Search country"
+        invalidNumberMessage="Invalid Mobile Number"
+        validator={required}
+        onChanged={(value) => changes.push(value)}
+      />
+    </FormScope>,
+  );
+  const validate = () => {
+    let valid = false;
+    act(() => { valid = formKey.validate(); });
+    return valid;
+  };
+  return { changes, validate, last: () => changes[changes.length - 1] };
+}
+
+const input = () => screen.getByPlaceholderText<HTMLInputElement>('Phone Number');
+
+describe('PhoneNumberField', () => {
+  it('starts on India with its dial code before the number, and a form with it untouched validates', async () => {
+    const { changes, validate } = await renderField();
+    expect(screen.getByRole('button', { name: 'India +91' })).toBeInTheDocument();
+    expect(screen.getByText('+91')).toBeInTheDocument();
+    expect(input()).toHaveAttribute('type', 'tel');
+    expect(validate()).toBe(true);
+    expect(changes).toEqual([]);
+  });
+
+  it('reports "+" with the dial code and the digits as typed, and checks the length as the rider types', async () => {
+    const user = userEvent.setup();
+    const { last, validate } = await renderField();
+    await user.type(input(), '98765');
+    expect(screen.getByText('Invalid Mobile Number')).toBeInTheDocument();
+    expect(validate()).toBe(false);
+
+    await user.type(input(), '43210');
+    expect(last()).toEqual({ iso: 'IN', dialCode: '91', nationalNumber: '9876543210', completeNumber: '+919876543210' });
+    expect(screen.queryByText('Invalid Mobile Number')).not.toBeInTheDocument();
+    expect(validate()).toBe(true);
+  });
+
+  it("takes no digit beyond the country's longest number", async () => {
+    const user = userEvent.setup();
+    const { last } = await renderField();
+    await user.type(input(), '987654321099');
+    expect(last()?.completeNumber).toBe('+919876543210');
+    expect(input().value.replace(/\D/g, '')).toBe('9876543210');
+  });
+
+  it("shows the screen's message once the number is cleared again, and the form does not validate", async () => {
+    const user = userEvent.setup();
+    const { last, validate } = await renderField();
+    await user.type(input(), '98');
+    await user.clear(input());
+    expect(last()?.nationalNumber).toBe('');
+    expect(screen.getByText('Required number')).toBeInTheDocument();
+    expect(validate()).toBe(false);
+  });
+
+  it('picks a country through the search and keeps the digits, now checked for that country', async () => {
+    const user = userEvent.setup();
+    const { last } = await renderField();
+    await user.type(input(), '5550100101');
+    await user.click(screen.getByRole('button', { name: 'India +91' }));
+
+    const dialog = await screen.findByRole('dialog');
+    await user.type(within(dialog).getByLabelText('Search country'), 'germ');
+    const options = within(dialog).getAllByRole('button');
+    expect(options.map((o) => o.textContent)).toEqual(['🇩🇪Germany+49']);
+    await user.click(options[0]!);
+
+    expect(await screen.findByRole('button', { name: 'Germany +49' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(last()).toEqual({ iso: 'DE', dialCode: '49', nationalNumber: '5550100101', completeNumber: '+495550100101' });
+    expect(screen.queryByText('Invalid Mobile Number')).not.toBeInTheDocument();
+  });
+});

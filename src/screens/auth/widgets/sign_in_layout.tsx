@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useSizing } from '../../../utils/responsive/sizing_react';
+
+/** The light grey behind every sign-in screen, in both themes. */
+export const signInBackdrop = '#E0E0E0';
+
+export interface SignInLayoutProps {
+  /** Shown centred above the card (the logo, or the code screen's phone icon). */
+  readonly top: ReactNode;
+  /** The card's share of the height below `appBar`; the rest goes to `top`. */
+  readonly cardShare?: number;
+  readonly appBar?: ReactNode;
+  /** The card's content, a column that stretches its children to full width and scrolls. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of the sign-in screens: backdrop, a block above and a card with
+ * rounded top corners below. The web view shrinks the page above the
+ * keyboard, and the card's column scrolls when it no longer fits.
+ */
+export function SignInLayout(props: SignInLayoutProps): ReactNode {
+  const { top, cardShare = 0.5, appBar, children } = props;
+  const { w, h, r } = useSizing();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: signInBackdrop,
+        paddingTop: appBar === undefined ? 'env(safe-area-inset-top, 0px)' : 0,
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {appBar}
+      <Box sx={{ flex: `${1 - cardShare} 1 0`, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {top}
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: `${cardShare} 1 0`,
+          minHeight: 0,
+          overflowY: 'auto',
+          backgroundColor: 'background.paper',
+          borderTopLeftRadius: `${r(22)}px`,
+          borderTopRightRadius: `${r(22)}px`,
+          padding: `${h(24)}px ${w(24)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: `${h(16)}px`,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
