@@ -1,3 +1,4 @@
+import { MemoryBackend } from './storage_backend';
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { boxStore } from './box_store';
@@ -39,33 +40,9 @@ export class BoxSecureStore implements SecureStore {
 }
 
 /** In-memory store for tests; `failing` makes every call reject. */
-export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-  failing = false;
-
-  private check(): void {
-    if (this.failing) throw new Error('secure storage unavailable');
-  }
-
-  get(key: string): Promise<string | null> {
-    return Promise.resolve().then(() => {
-      this.check();
-      return this.data.get(key) ?? null;
-    });
-  }
-
-  set(key: string, value: string): Promise<void> {
-    return Promise.resolve().then(() => {
-      this.check();
-      this.data.set(key, value);
-    });
-  }
-
-  remove(key: string): Promise<void> {
-    return Promise.resolve().then(() => {
-      this.check();
-      this.data.delete(key);
-    });
+export class MemorySecureStore extends MemoryBackend implements SecureStore {
+  constructor() {
+    super('secure storage unavailable');
   }
 }
 

@@ -35,8 +35,10 @@ export class MemoryBackend implements StorageBackend {
   readonly data = new Map<string, string>();
   failing = false;
 
+  constructor(private readonly failureMessage = 'storage unavailable') {}
+
   private check(): void {
-    if (this.failing) throw new Error('storage unavailable');
+    if (this.failing) throw new Error(this.failureMessage);
   }
 
   get(key: string): Promise<string | null> {

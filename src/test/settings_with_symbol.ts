@@ -4,7 +4,7 @@ import { SettingItem, SettingsModel, Value } from '../screens/system_settings/mo
 import { SystemSettingsRepo } from '../screens/system_settings/repo/system_settings_repo';
 
 /** Answers every settings request with one model; never touches the network. */
-class StaticSettingsRepo extends SystemSettingsRepo {
+export class StaticSettingsRepo extends SystemSettingsRepo {
   constructor(private readonly model: SettingsModel) {
     super();
   }

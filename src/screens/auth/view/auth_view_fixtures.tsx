@@ -1,3 +1,4 @@
+import { StaticSettingsRepo } from '../../../test/settings_with_symbol';
 import type { ReactElement } from 'react';
 import type { ResultMap } from '../../../config/api_base_helper';
 import type { ProviderEntry } from '../../../kit/provider_scope';
@@ -8,7 +9,6 @@ import { ToastHost } from '../../../utils/widgets/toast_host';
 import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
 import { FetchSystemSettings } from '../../system_settings/bloc/system_settings_event';
 import { SettingItem, SettingsModel, Value } from '../../system_settings/model/settings_model';
-import { SystemSettingsRepo } from '../../system_settings/repo/system_settings_repo';
 import { PhoneAuthResponseModel } from '../model/phone_auth_response_model';
 import { AuthRepository } from '../repo/auth_repository';
 import { createPhoneAuthHttpClient } from '../repo/phone_auth_http_client';
@@ -203,27 +203,13 @@ export function registrationData(): Record<string, unknown> {
   };
 }
 
-class FixedSettingsRepo extends SystemSettingsRepo {
-  constructor(private readonly model: SettingsModel) {
-    super();
-  }
-
-  override getSystemSettings(): Promise<SettingsModel | null> {
-    return Promise.resolve(this.model);
-  }
-
-  override getDeliveryBoySettings(): Promise<SettingsModel | null> {
-    return Promise.resolve(this.model);
-  }
-}
-
 /** A settings machine; with `loaded` false nothing is cached yet (the defaults apply). */
 export async function settingsBloc(options: { demoMode?: boolean; customSms?: boolean; loaded?: boolean } = {}): Promise<SystemSettingsBloc> {
   const model = new SettingsModel([
     new SettingItem('system', new Value({ demoMode: options.demoMode ?? false })),
     new SettingItem('authentication', new Value({ customSms: options.customSms ?? true })),
   ]);
-  const bloc = new SystemSettingsBloc(new FixedSettingsRepo(model));
+  const bloc = new SystemSettingsBloc(new StaticSettingsRepo(model));
   if (options.loaded ?? true) await bloc.add(new FetchSystemSettings());
   return bloc;
 }
