@@ -14,20 +14,21 @@ import { useSizing } from './utils/responsive/sizing_react';
 import { ToastHost } from './utils/widgets/toast_host';
 import { MyAppRoute } from './router/app_router';
 import { StackNavigator } from './router/navigator/stack_navigator';
+import type { RouteTable } from './router/navigator/route_resolver';
 
 /** The root view: app-wide machines and the language service around the themed app. */
-export function MyApp(): ReactNode {
+export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
   const providers = useMemo(() => appProviders(), []);
   return (
     <MultiProvider providers={providers}>
-      <ThemedRoot />
+      <ThemedRoot routeTable={props.routeTable ?? MyAppRoute.router} />
     </MultiProvider>
   );
 }
 
 const placeholderTheme = createTheme();
 
-function ThemedRoot(): ReactNode {
+function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {
   const themeState = useBlocBuilder(useRead(ThemeBloc));
   // The router (and with it the splash) starts only once the stored theme is known.
   if (themeState instanceof ThemeInitial) {
@@ -39,10 +40,10 @@ function ThemedRoot(): ReactNode {
       </ThemeProvider>
     );
   }
-  return <LocalizedApp dark={isDarkTheme(themeState)} />;
+  return <LocalizedApp dark={isDarkTheme(themeState)} routeTable={routeTable} />;
 }
 
-function LocalizedApp({ dark }: { dark: boolean }): ReactNode {
+function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTable }): ReactNode {
   const service = useRead(LocalizationService);
   useNotifier(service);
   const code = service.currentLanguageCode;
@@ -73,7 +74,7 @@ function LocalizedApp({ dark }: { dark: boolean }): ReactNode {
               transition: 'background-color 200ms linear, color 200ms linear',
             }}
           >
-            <StackNavigator routes={MyAppRoute.routes} shell={MyAppRoute.shell} initialLocation="/" />
+            <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" />
             <ToastHost />
           </Box>
         </AppLocalizationsProvider>
