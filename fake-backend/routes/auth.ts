@@ -1,15 +1,7 @@
 import { isJsonObject, type JsonObject } from '../json';
 import { findRiderByEmail, issueToken } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
-
-function validationError(errors: Record<string, string>): Reply {
-  const [first] = Object.values(errors);
-  return reply(422, {
-    success: false,
-    message: first ?? 'The given data was invalid.',
-    errors: Object.fromEntries(Object.entries(errors).map(([field, text]) => [field, [text]])),
-  });
-}
+import { validationError } from './validation_error';
 
 function credentials(body: FakeRequest['body']): { email: string; password: string } | Reply {
   const value: JsonObject = body.kind === 'json' && isJsonObject(body.value) ? body.value : {};

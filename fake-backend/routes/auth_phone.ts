@@ -5,6 +5,7 @@ import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../j
 import { findRiderByEmail, issueToken, riderEmail, type RiderAccount } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
 import { defineSlice, type FakeStore } from '../store';
+import { validationError } from './validation_error';
 
 /** The code every number gets in test mode. */
 export const testModeCode = '123456';
@@ -81,14 +82,6 @@ function findByEmail(request: FakeRequest, email: string): RiderAccount | undefi
   return allAccounts(request.backend.store, state(request)).find((account) => riderEmail(account).toLowerCase() === wanted);
 }
 
-function validationError(errors: Record<string, string>): Reply {
-  const [first] = Object.values(errors);
-  return reply(422, {
-    success: false,
-    message: first ?? 'The given data was invalid.',
-    errors: Object.fromEntries(Object.entries(errors).map(([field, text]) => [field, [text]])),
-  });
-}
 
 function jsonBody(request: FakeRequest): JsonObject {
   return request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};

@@ -77,28 +77,24 @@ export class SystemSettingsBloc extends Bloc<SystemSettingsEvent, SystemSettings
     return this.load(emit, 'Failed to refresh system_settings');
   }
 
-  private async _onFetchDeliveryBoySettings(emit: Emitter<SystemSettingsState>): Promise<void> {
-    const failure = 'Failed to fetch delivery boy system_settings';
-    emit(new SystemSettingsLoading());
-    try {
-      const model = await this.repository.getDeliveryBoySettings();
-      if (model === null) {
-        emit(new SystemSettingsError(failure));
-        return;
-      }
-      this._settingsModel = model;
-      emit(new SystemSettingsLoaded(model));
-    } catch (caught) {
-      logDebug(`❌ delivery boy settings failed: ${errorText(caught)}`);
-      emit(new SystemSettingsError(failure));
-    }
+  private _onFetchDeliveryBoySettings(emit: Emitter<SystemSettingsState>): Promise<void> {
+    // The terms page shows its error on any failure: no fallback to an older model.
+    return this.load(emit, 'Failed to fetch delivery boy system_settings', () => this.repository.getDeliveryBoySettings(), false);
   }
 
-  /** A null answer is an error even with a model cached; a thrown failure falls back to the cache. */
-  private async load(emit: Emitter<SystemSettingsState>, failure: string): Promise<void> {
+  /**
+   * A null answer is an error even with a model cached; a thrown failure
+   * falls back to the cache when `cacheOnFailure` says so.
+   */
+  private async load(
+    emit: Emitter<SystemSettingsState>,
+    failure: string,
+    fetch: () => Promise<SettingsModel | null> = () => this.repository.getSystemSettings(),
+    cacheOnFailure = true,
+  ): Promise<void> {
     emit(new SystemSettingsLoading());
     try {
-      const model = await this.repository.getSystemSettings();
+      const model = await fetch();
       if (model === null) {
         emit(new SystemSettingsError(failure));
         return;
@@ -106,8 +102,8 @@ export class SystemSettingsBloc extends Bloc<SystemSettingsEvent, SystemSettings
       this._settingsModel = model;
       emit(new SystemSettingsLoaded(model));
     } catch (caught) {
-      logDebug(`❌ system settings failed: ${errorText(caught)}`);
-      const cached = this._settingsModel;
+      logDebug(`❌ settings request failed: ${errorText(caught)}`);
+      const cached = cacheOnFailure ? this._settingsModel : null;
       emit(cached !== null ? new SystemSettingsLoaded(cached) : new SystemSettingsError(failure));
     }
   }
