@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { CloudAuthException, PhoneCredential, PhoneVerificationCallbacks } from './cloud_phone_auth';
-import { nativeCloudPhoneAuth } from './cloud_phone_auth_native';
 import { ScriptedCloudPhoneAuth, scriptedTestCode, signingKeyMissingCode, type ScriptedCloudOptions } from './cloud_phone_auth_scripted';
 
 const key = 'unit-test-signing-key';
@@ -106,18 +105,5 @@ describe('scripted cloud phone sign-in', () => {
     await expect(auth.signInWithCredential(auth.credential(firstId, '123456'))).rejects.toMatchObject({ code: 'invalid-verification-id' });
     now = 1001;
     await expect(auth.signInWithCredential(auth.credential(secondId, '123456'))).rejects.toMatchObject({ code: 'session-expired' });
-  });
-});
-
-describe('native slot', () => {
-  it('fails every operation with a clear code until the plugin is wired in', async () => {
-    const heard: CloudAuthException[] = [];
-    await nativeCloudPhoneAuth.verifyPhoneNumber(
-      { phoneNumber: '+919876543210', resendToken: null, timeoutMs: 60_000 },
-      { codeSent: () => undefined, verificationCompleted: () => undefined, verificationFailed: (e) => heard.push(e), codeAutoRetrievalTimeout: () => undefined },
-    );
-    await Promise.resolve();
-    expect(heard[0]?.code).toBe('unimplemented');
-    await expect(nativeCloudPhoneAuth.signInWithCredential(nativeCloudPhoneAuth.credential('v', '1'))).rejects.toMatchObject({ code: 'unimplemented' });
   });
 });
