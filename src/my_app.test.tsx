@@ -1,12 +1,14 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { Dialog } from '@mui/material';
 import { MyApp } from './my_app';
 import { boxStore } from './platform/box_store';
 import { preferences } from './platform/preferences';
 import { MemoryBackend } from './platform/storage_backend';
 import { LocalizationService } from './config/localization_service';
 import { navigatorKey } from './router/navigator/navigator_key';
+import { backButton, FakeBackButton } from './platform/back_button';
 import type { RouteDef } from './router/navigator/route_types';
 import { useL10n } from './l10n/l10n_context';
 
@@ -31,6 +33,7 @@ function Counter(): ReactNode {
 const routes: RouteDef[] = [
   { path: '/', name: 'home', build: () => <Home /> },
   { path: '/counter', name: 'counter', build: () => <Counter /> },
+  { path: '/asking', name: 'asking', build: () => <Dialog open><p>a question</p></Dialog> },
 ];
 
 function storeTheme(word: string): MemoryBackend {
@@ -76,6 +79,29 @@ describe('MyApp', () => {
     act(() => { navigatorKey.current?.pop(); });
     expect(await screen.findByText('home page')).toBeVisible();
     await act(() => LocalizationService.instance.changeLanguage('en'));
+    unmount();
+  });
+
+  it('the back button pops a pushed page and, on the only page, leaves the app unless a dialog is open', async () => {
+    const button = new FakeBackButton();
+    backButton.useSource(button);
+    storeTheme('light');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    await screen.findByText('home page');
+    await act(async () => { void navigatorKey.current?.push('/counter'); await Promise.resolve(); });
+    await screen.findByRole('button', { name: 'count 0' });
+
+    act(() => { button.press(); });
+    expect(await screen.findByText('home page')).toBeVisible();
+    expect(button.exits).toBe(0);
+
+    act(() => { button.press(); });
+    expect(button.exits).toBe(1);
+
+    act(() => { navigatorKey.current?.go('/asking'); });
+    await screen.findByText('a question');
+    act(() => { button.press(); });
+    expect(button.exits).toBe(1);
     unmount();
   });
 });

@@ -14,6 +14,7 @@ import { useSizing } from './utils/responsive/sizing_react';
 import { ToastHost } from './utils/widgets/toast_host';
 import { MyAppRoute } from './router/app_router';
 import { StackNavigator } from './router/navigator/stack_navigator';
+import { backButton } from './platform/back_button';
 import type { RouteTable } from './router/navigator/route_resolver';
 
 /** The root view: app-wide machines and the language service around the themed app. */
@@ -27,6 +28,18 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
 }
 
 const placeholderTheme = createTheme();
+
+/** An open dialog, sheet or menu (MUI keeps closed `keepMounted` ones hidden). */
+const openModalSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
+
+/**
+ * Back on the only page leaves the app, as the system would without our back
+ * listener; while a dialog or sheet is open the press is not the page's.
+ */
+function leaveApp(): void {
+  if (document.querySelector(openModalSelector)) return;
+  backButton.exitApp();
+}
 
 function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {
   const themeState = useBlocBuilder(useRead(ThemeBloc));
@@ -74,7 +87,7 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
               transition: 'background-color 200ms linear, color 200ms linear',
             }}
           >
-            <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" />
+            <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" onBackAtRoot={leaveApp} />
             <ToastHost />
           </Box>
         </AppLocalizationsProvider>

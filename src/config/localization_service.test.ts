@@ -79,3 +79,20 @@ describe('LocalizationService texts', () => {
     expect(service.currentLanguageCode).toBe('hi');
   });
 });
+
+describe('LocalizationService quick changes', () => {
+  it('the last choice wins even when an earlier language loads more slowly', async () => {
+    let finishHindi: () => void = () => undefined;
+    const service = new LocalizationService(
+      new PreferencesStore(new MemoryBackend()),
+      new FakeOrientationLock(),
+      () => undefined,
+      (code) => (code === 'hi' ? new Promise<void>((r) => { finishHindi = r; }) : Promise.resolve()),
+    );
+    const hindi = service.changeLanguage('hi');
+    await service.changeLanguage('fr');
+    finishHindi();
+    await hindi;
+    expect(service.currentLanguageCode).toBe('fr');
+  });
+});

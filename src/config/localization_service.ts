@@ -43,6 +43,8 @@ export class LocalizationService extends ChangeNotifier {
   }
 
   private _locale: LanguageCode = 'en';
+  /** Counts changes, so a slow catalogue load cannot override a later choice. */
+  private changes = 0;
 
   constructor(
     private readonly prefs: PreferencesStore = appPreferences,
@@ -73,8 +75,10 @@ export class LocalizationService extends ChangeNotifier {
 
   async changeLanguage(code: string): Promise<void> {
     if (!isSupportedLanguage(code)) return;
+    const change = ++this.changes;
     try {
       await this.prepareTexts(code);
+      if (change !== this.changes) return;
     } catch (e) {
       // Without its texts the language cannot be shown; stay in the current one.
       logDebug(`❌ Language "${code}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`);

@@ -4,11 +4,16 @@ import { nativeBackButton } from './back_button';
 const plugin = vi.hoisted(() => ({
   handlers: [] as (() => void)[],
   removed: 0,
+  exits: 0,
   answer: null as null | (() => void),
 }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
+    exitApp: () => {
+      plugin.exits += 1;
+      return Promise.resolve();
+    },
     addListener: (_event: string, handler: () => void) =>
       new Promise<PluginListenerHandle>((resolve) => {
         plugin.answer = () => {
@@ -52,5 +57,11 @@ describe('nativeBackButton', () => {
     await Promise.resolve();
     expect(plugin.removed).toBe(1);
     expect(plugin.handlers).toHaveLength(0);
+  });
+
+  it('leaves the app through the plugin', () => {
+    plugin.exits = 0;
+    nativeBackButton.exitApp?.();
+    expect(plugin.exits).toBe(1);
   });
 });

@@ -5,6 +5,8 @@ import { logDebug } from '../utils/logger';
 /** A source of hardware back presses; `listen` returns the stop. */
 export interface BackButtonSource {
   listen(handler: () => void): () => void;
+  /** What the system does with a back press at the app's root: leave the app. */
+  exitApp?(): void;
 }
 
 /** Android: the system back button; a registered listener replaces the default of leaving the app. */
@@ -29,6 +31,12 @@ export const nativeBackButton: BackButtonSource = {
       handle = null;
     };
   },
+  // A back listener replaces the system's own handling, leaving the app included.
+  exitApp() {
+    App.exitApp().catch(() => {
+      logDebug('back button: the app could not be left');
+    });
+  },
 };
 
 /** Web: no hardware button; the browser's back arrives as history navigation. */
@@ -39,6 +47,7 @@ export const webBackButton: BackButtonSource = {
 /** For tests: `press()` plays a back press to every listener. */
 export class FakeBackButton implements BackButtonSource {
   private readonly handlers = new Set<() => void>();
+  exits = 0;
 
   listen(handler: () => void): () => void {
     const own = () => {
@@ -55,6 +64,10 @@ export class FakeBackButton implements BackButtonSource {
   get listenerCount(): number {
     return this.handlers.size;
   }
+
+  exitApp(): void {
+    this.exits += 1;
+  }
 }
 
 /** The app's back button; tests swap the source before anything listens. */
@@ -63,6 +76,11 @@ export class BackButton implements BackButtonSource {
 
   listen(handler: () => void): () => void {
     return this.source.listen(handler);
+  }
+
+  /** Leaves the app where the platform can (the phone); elsewhere does nothing. */
+  exitApp(): void {
+    this.source.exitApp?.();
   }
 
   useSource(source: BackButtonSource): void {

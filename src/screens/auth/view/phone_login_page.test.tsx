@@ -86,6 +86,22 @@ describe('PhoneLoginPage', () => {
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
   });
 
+  it('opens the code screen with the number typed on the screen that sent it, when the screen is on the stack twice', async () => {
+    const user = userEvent.setup();
+    repository.sendAnswers.push(codeSent('+919876543210'));
+    await renderAuthPage(<><PhoneLoginPage /><PhoneLoginPage /></>, { navigator, providers: [provide(PhoneAuthBloc, () => bloc)] });
+    const top = screen.getAllByPlaceholderText('Phone Number')[1];
+    if (top === undefined) throw new Error('second field missing');
+    await user.type(top, '9876543210');
+    const send = screen.getAllByRole('button', { name: 'Send OTP' })[1];
+    if (send === undefined) throw new Error('second button missing');
+    await user.click(send);
+
+    await screen.findAllByRole('status');
+    expect(navigator.calls).toEqual(['push /phone-otp-verification']);
+    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210' }]);
+  });
+
   it('opens with the busy button while a send started elsewhere is still waiting', async () => {
     repository.sendAnswers.push(deferred<SendOtpResult>());
     void bloc.add(new SendOTPEvent('+919876543210'));

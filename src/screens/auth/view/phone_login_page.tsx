@@ -19,6 +19,13 @@ import { SignInLayout } from '../widgets/sign_in_layout';
 import { oncePerState } from './once_per_state';
 import type { PhoneOtpVerificationArgs } from './phone_otp_verification_args';
 
+/**
+ * The phone login screen that sent the machine's last code request. The
+ * screen can be on the stack twice; only the sender knows the number the code
+ * went to, so only it opens the code screen.
+ */
+const lastSender = new WeakMap<PhoneAuthBloc, object>();
+
 /** The screen's own rule for the phone field, run on each change. */
 export function validatePhoneNumber(value: PhoneNumberValue): string | null {
   return value.nationalNumber === '' ? 'Please enter your phone number' : null;
@@ -32,12 +39,15 @@ export function PhoneLoginPage(): ReactNode {
   const state = useBlocBuilder(phoneAuthBloc);
   const [formKey] = useState(() => new FormKey());
   const [phoneNumber, setPhoneNumber] = useState('');
+  const [self] = useState(() => ({}));
 
   // Also while the code screen covers this one: a resend there opens a fresh code screen from here.
   useBlocListener(phoneAuthBloc, (next: PhoneAuthState) => {
     switch (next.kind) {
       case 'otpSent': {
         ToastManager.show(next.message);
+        const sender = lastSender.get(phoneAuthBloc);
+        if (sender !== undefined && sender !== self) return;
         const args: PhoneOtpVerificationArgs = { verificationId: next.verificationId, phoneNumber };
         oncePerState(next, () => void navigator.push('/phone-otp-verification', args));
         return;
@@ -62,6 +72,7 @@ export function PhoneLoginPage(): ReactNode {
       ToastManager.show('Please enter a valid phone number');
       return;
     }
+    lastSender.set(phoneAuthBloc, self);
     void phoneAuthBloc.add(new SendOTPEvent(phoneNumber));
   };
 
