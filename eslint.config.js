@@ -2,6 +2,35 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers, top to bottom. A file may import from its own layer and the ones below it only.
+// Tests and the shared test support are outside the layers; production code never imports them.
+const layers = [
+  { name: 'app assembly', dirs: ['src/app', 'src/main.tsx'] },
+  { name: 'features', dirs: ['src/screens'] },
+  { name: 'shared services, navigator and view kit', dirs: ['src/utils', 'src/router', 'src/theme', 'src/system_settings'] },
+  { name: 'HTTP road and sign-in store', dirs: ['src/config'] },
+  { name: 'kit, adapters, catalogue', dirs: ['src/kit', 'src/platform', 'src/l10n'] },
+  { name: 'core', dirs: ['src/core'] },
+];
+
+const layerZones = layers.flatMap((layer, i) =>
+  layer.dirs.map((target) => ({
+    target,
+    from: [...layers.slice(0, i).flatMap((upper) => upper.dirs), 'src/testing'],
+    message: `${layer.name} must not import from a layer above it`,
+  })),
+);
+
+// Within the bottom layer the kit, the adapters and the catalogue stand apart; all may use core.
+const bottomZones = ['src/kit', 'src/platform', 'src/l10n'].map((target, _i, all) => ({
+  target,
+  from: all.filter((other) => other !== target),
+  message: 'the kit, the platform adapters and the catalogue do not import each other',
+}));
+
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'eslint.config.js'] },
@@ -19,6 +48,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/unified-signatures': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })] },
+    rules: {
+      // Lazy page imports may point back at the routes that load them; they run after both modules exist.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...bottomZones] }],
     },
   },
   {

@@ -1,17 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { runStartup } from './config/startup';
+import { runStartup } from './app/startup';
 import { Global } from './config/global';
 import { boxStore } from './platform/box_store';
-import { themeBoxName } from './config/theme/theme_bloc';
-import { LocalizationService } from './config/localization_service';
+import { themeBoxName } from './theme/theme_bloc';
+import { LocalizationService } from './utils/services/localization_service';
 import { sizing } from './utils/responsive/sizing';
-import { MyApp } from './my_app';
-import { registerPushBackgroundHandler } from './config/push_background';
+import { MyApp } from './app/my_app';
+import { registerPushBackgroundHandler } from './utils/services/push_background';
 import { enablePushAutoInit, initializeCloudCore } from './platform/push_messaging';
 import { NotificationManager } from './utils/services/notification_manager';
+import { notificationTarget } from './app/notification_routes';
 
 async function main(): Promise<void> {
+  NotificationManager.instance.useRoutes(notificationTarget);
   await runStartup({
     registerPushBackgroundHandler: () => { registerPushBackgroundHandler(); },
     initializeCloudCore,

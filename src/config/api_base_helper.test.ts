@@ -2,20 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { boxStore } from '../platform/box_store';
 import { MemorySecureStore } from '../platform/secure_storage';
 import { MemoryBackend } from '../platform/storage_backend';
-import { navigatorKey, type NavigatorHandle } from '../router/navigator/navigator_key';
-import { FormatException } from '../utils/error_text';
+import { session } from './session';
+import { FormatException } from '../core/error_text';
 import { ApiBaseHelper, type ResultMap } from './api_base_helper';
 import { deliveryBoyProfileApi, loginApi, myOrdersApi, registerApi } from './api_endpoints';
 import { ApiException } from './api_exception';
-import { FakeHttp, type FakeReply } from './fake_http_adapter';
+import { FakeHttp, type FakeReply } from '../testing/fake_http_adapter';
 import { Global } from './global';
 
-vi.mock('../utils/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
 
 let http: FakeHttp;
 let secure: MemorySecureStore;
 let backend: MemoryBackend;
-const pushReplacement = vi.fn<(path: string) => void>();
+const expired = vi.fn<() => void>();
+let stopListening: () => void = () => undefined;
 
 beforeEach(async () => {
   http = new FakeHttp();
@@ -25,8 +26,9 @@ beforeEach(async () => {
   secure = new MemorySecureStore();
   Global.resetForTests();
   Global.useSecureStore(secure);
-  pushReplacement.mockClear();
-  navigatorKey.current = { pushReplacement } as unknown as NavigatorHandle;
+  expired.mockClear();
+  stopListening();
+  stopListening = session.onExpired(expired);
   await Global.setUserToken('user-tok');
   await Global.setIdToken('id-tok');
   await Global.setDeliveryBoyStatus(true);
@@ -59,26 +61,26 @@ describe('getApi: expired sign-in', () => {
     ['401 with another message', 401, { success: false, message: 'Token expired' }],
     ['500 with "Unauthenticated"', 500, { message: 'Unauthenticated' }],
     ['422 with "Unauthenticated"', 422, { message: 'Unauthenticated', success: false }],
-  ])('%s clears the sign-in, shows the sign-in page and returns the body', async (_case, status, body) => {
+  ])('%s clears the sign-in, reports the expiry and returns the body', async (_case, status, body) => {
     http.reply({ status, body });
     await expect(ApiBaseHelper.getApi({}, deliveryBoyProfileApi)).resolves.toEqual(body);
-    expect(pushReplacement).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(expired).toHaveBeenCalledOnce();
     await signInCleared();
   });
 
   it('401 without a body clears the sign-in and fails with "302"', async () => {
     http.reply({ status: 401 });
     await expect(ApiBaseHelper.getApi({}, deliveryBoyProfileApi)).rejects.toThrow(new ApiException('302'));
-    expect(pushReplacement).toHaveBeenCalledWith('/login');
+    expect(expired).toHaveBeenCalled();
     await signInCleared();
   });
 
-  it('a storage failure while clearing does not stop the redirect or escape as an unhandled rejection', async () => {
+  it('a storage failure while clearing does not stop the expiry report or escape as an unhandled rejection', async () => {
     http.reply({ status: 401, body: { message: 'Unauthenticated' } });
     secure.failing = true;
     backend.failing = true;
     await expect(ApiBaseHelper.getApi({}, deliveryBoyProfileApi)).resolves.toEqual({ message: 'Unauthenticated' });
-    expect(pushReplacement).toHaveBeenCalledWith('/login');
+    expect(expired).toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
@@ -91,7 +93,7 @@ describe('getApi: expired sign-in', () => {
     http.reply(reply);
     await expect(run()).resolves.toEqual('body' in reply ? reply.body : undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pushReplacement).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
     expect(secure.data.get('userToken')).toBe('user-tok');
     expect(Global.cachedUserToken).toBe('user-tok');
   });
@@ -110,7 +112,7 @@ describe('getApi: inactive account', () => {
   ])('403 with %s gives the inactive-account map', async (_case, reply, expected) => {
     http.reply(reply);
     await expect(ApiBaseHelper.getApi({}, deliveryBoyProfileApi)).resolves.toEqual(expected);
-    expect(pushReplacement).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('a POST answered 403 returns the body as it is', async () => {

@@ -1,10 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import { errorText, FormatException } from '../utils/error_text';
-import { logDebug } from '../utils/logger';
+import { errorText, FormatException } from '../core/error_text';
 import { loginApi } from './api_endpoints';
 import { ApiException } from './api_exception';
-import { Global } from './global';
+import { session } from './session';
 import { headers } from './headers';
 import { classifyFailure, transportException } from './http_failure';
 import { installHttpLogging } from './http_logging';
@@ -72,27 +70,13 @@ function refusedPostMap(status: number): ResultMap {
   return { success: false, message: `Request failed with status ${status}`, statusCode: status };
 }
 
-function startClearing(what: string, clearing: Promise<void>): void {
-  clearing.catch((caught: unknown) => {
-    logDebug(`⚠️ Could not clear ${what}: ${errorText(caught)}`);
-  });
-}
-
-/** Not awaited: the redirect must not wait for storage. */
-function expireSignIn(): void {
-  startClearing('the user token', Global.clearUserToken());
-  startClearing('the identity token', Global.clearIdToken());
-  startClearing('the online flag', Global.clearDeliveryBoyStatus());
-  navigatorKey.current?.pushReplacement('/login');
-}
-
 function getFailure(caught: unknown): ResultMap {
   const failure = classifyFailure(caught);
   switch (failure.kind) {
     case 'answer': {
       const body = readBody(failure.data);
       if (failure.status === 401 || (body.kind === 'map' && body.map.message === 'Unauthenticated')) {
-        expireSignIn();
+        session.expire();
       }
       if (body.kind === 'not-object') throw notAnObject();
       if (failure.status === 403) return inactiveAccountMap(body.kind === 'map' ? body.map : {});

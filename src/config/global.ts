@@ -1,9 +1,6 @@
 import { boxStore, type Box } from '../platform/box_store';
 import { defaultSecureStore, type SecureStore } from '../platform/secure_storage';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import { logDebug } from '../utils/logger';
-
-export { navigatorKey };
+import { logDebug } from '../core/logger';
 
 const userDataBox = 'UserDataBox';
 const statusBox = 'DeliveryBoyStatusBox';
@@ -26,7 +23,6 @@ export class Global {
   static cachedUserToken: string | null = null;
   /** The copy of the stored push token; null until read or set. */
   static cachedFcmToken: string | null = null;
-  static readonly navigatorKey = navigatorKey;
 
   private static secureStore: SecureStore = defaultSecureStore(userDataBox);
 

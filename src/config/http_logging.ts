@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { errorText } from '../utils/error_text';
-import { logDebug } from '../utils/logger';
+import { errorText } from '../core/error_text';
+import { logDebug } from '../core/logger';
 
 export const secretMask = '***';
 

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { isSupportedLanguage, type LanguageCode } from '../config/localization_service';
+import { isSupportedLanguage, type LanguageCode } from './languages';
 
 // English ships with the first page; the other catalogues load when chosen.
 const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<AppLocalizations>> = {

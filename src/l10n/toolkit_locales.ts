@@ -2,7 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { arSA, enUS, frFR, hiIN } from '@mui/material/locale';
-import type { LanguageCode } from '../config/localization_service';
+import type { LanguageCode } from './languages';
 
 /** The view toolkit's own texts; Telugu and Gujarati have no pack and use English. */
 export function muiLocaleFor(code: LanguageCode): object[] {

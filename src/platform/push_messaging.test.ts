@@ -3,7 +3,7 @@ import { messageFromSchema, NativePushMessaging, WebPushMessaging, type PushMess
 
 type Handler = (value: unknown) => void;
 
-vi.mock('../utils/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
 
 const plugin = vi.hoisted(() => ({
   handlers: new Map<string, ((value: unknown) => void)[]>(),

@@ -1,5 +1,6 @@
-import { logDebug } from '../../utils/logger';
+import { logDebug } from '../../core/logger';
 import { HistorySync } from './history_sync';
+import type { RouteArgs, RouteRef } from '../typed_route';
 import type { NavigatorHandle } from './navigator_key';
 import { resolveLocation, type Resolution, type RouteTable } from './route_resolver';
 
@@ -176,12 +177,24 @@ export class NavigatorController {
 /** Plain functions, so screens may destructure them. */
 function handleOf(controller: NavigatorController): NavigatorHandle {
   return {
-    go: (path, extra) => {
-      controller.go(path, extra);
+    go: (route, ...args) => {
+      const { location, extra } = route.target(...args);
+      controller.go(location, extra);
     },
-    push: <T>(path: string, extra?: unknown) => controller.push(path, extra) as Promise<T | undefined>,
-    pushReplacement: (path, extra) => {
-      controller.pushReplacement(path, extra);
+    push: <A, T>(route: RouteRef<A>, ...args: RouteArgs<A>) => {
+      const { location, extra } = route.target(...args);
+      return controller.push(location, extra) as Promise<T | undefined>;
+    },
+    pushReplacement: (route, ...args) => {
+      const { location, extra } = route.target(...args);
+      controller.pushReplacement(location, extra);
+    },
+    goLocation: (location, extra) => {
+      controller.go(location, extra);
+    },
+    pushLocation: <T>(location: string, extra?: unknown) => controller.push(location, extra) as Promise<T | undefined>,
+    replaceLocation: (location, extra) => {
+      controller.pushReplacement(location, extra);
     },
     pop: (result) => {
       controller.pop(result);

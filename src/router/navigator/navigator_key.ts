@@ -1,11 +1,17 @@
+import type { RouteArgs, RouteRef } from '../typed_route';
+
 /** What code outside screens may do with the root navigation stack. */
 export interface NavigatorHandle {
-  /** Replaces the whole stack with the page of `path` (query allowed). */
-  go(path: string, extra?: unknown): void;
+  /** Replaces the whole stack with the route's page. */
+  go<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void;
   /** Adds a page; settles with the value the page is popped with. */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  push<A, T = unknown>(route: RouteRef<A>, ...args: RouteArgs<A>): Promise<T | undefined>;
   /** Replaces the top page. */
-  pushReplacement(path: string, extra?: unknown): void;
+  pushReplacement<A>(route: RouteRef<A>, ...args: RouteArgs<A>): void;
+  /** The same by location, for a string a route's `href` built (notification taps, the bottom bar). */
+  goLocation(location: string, extra?: unknown): void;
+  pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  replaceLocation(location: string, extra?: unknown): void;
   /** Removes the top page; does nothing when it is the only one. */
   pop(result?: unknown): void;
   canPop(): boolean;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { backButton, FakeBackButton } from '../../platform/back_button';
-import { LiveModel, routes, seenModels, shell, shellMounts } from './navigator_test_fixtures';
+import { LiveModel, routes, seenModels, shell, shellMounts } from '../../testing/navigator_test_fixtures';
 import { navigatorKey } from './navigator_key';
 import type { RouteFailure } from './route_types';
 import { StackNavigator, type StackNavigatorProps } from './stack_navigator';
@@ -31,7 +31,7 @@ describe('page stack', () => {
     await user.click(screen.getByRole('button', { name: 'A count 0' }));
     await user.click(screen.getByRole('button', { name: 'A count 1' }));
 
-    act(() => void nav().push('/b'));
+    act(() => void nav().pushLocation('/b'));
     expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'A count 2' })).toBeNull();
     const covered = layers()[0]!;
@@ -59,11 +59,11 @@ describe('page stack', () => {
     renderAt('/');
     let pending: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      pending = nav().push('/a');
+      pending = nav().pushLocation('/a');
     });
-    act(() => void nav().push('/b'));
+    act(() => void nav().pushLocation('/b'));
     act(() => {
-      nav().go('/zone/3');
+      nav().goLocation('/zone/3');
     });
     expect(layers()).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Zone 3 tab -' })).toBeInTheDocument();
@@ -76,10 +76,10 @@ describe('page stack', () => {
     renderAt('/');
     let pending: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      pending = nav().push('/a');
+      pending = nav().pushLocation('/a');
     });
     act(() => {
-      nav().pushReplacement('/b');
+      nav().replaceLocation('/b');
     });
     expect(layers()).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
@@ -94,7 +94,7 @@ describe('page stack', () => {
   it('passes a live extra by identity', () => {
     renderAt('/');
     const model = new LiveModel(7);
-    act(() => void nav().push('/model', model));
+    act(() => void nav().pushLocation('/model', model));
     expect(screen.getByRole('heading', { name: 'Model 7' })).toBeInTheDocument();
     expect(seenModels.at(-1)).toBe(model);
   });
@@ -124,7 +124,7 @@ describe('error pages', () => {
   ])('%s shows the default error page', (_case, location, detail) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderAt('/');
-    act(() => void nav().push(location));
+    act(() => void nav().pushLocation(location));
     expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.getByText(location)).toBeInTheDocument();
     if (detail) expect(screen.getByText(detail, { exact: false })).toBeInTheDocument();
@@ -144,7 +144,7 @@ describe('error pages', () => {
   it('redirects "/dashboard" to "/home"', () => {
     renderAt('/');
     act(() => {
-      nav().pushReplacement('/dashboard');
+      nav().replaceLocation('/dashboard');
     });
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
     expect(nav().location).toBe('/home');
@@ -160,7 +160,7 @@ describe('shell', () => {
     await user.click(screen.getByRole('button', { name: 'Home count 0' }));
 
     act(() => {
-      nav().go('/feed');
+      nav().goLocation('/feed');
     });
     expect(screen.getByRole('heading', { name: 'Feed' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
@@ -168,7 +168,7 @@ describe('shell', () => {
     expect(screen.getByRole('button', { name: 'frame taps 1' })).toBeInTheDocument();
 
     act(() => {
-      nav().go('/home');
+      nav().goLocation('/home');
     });
     // A new page, not the old one brought back.
     expect(screen.getByRole('button', { name: 'Home count 0' })).toBeInTheDocument();
@@ -180,7 +180,7 @@ describe('shell', () => {
     const user = userEvent.setup();
     renderAt('/feed');
     await user.click(screen.getByRole('button', { name: 'frame taps 0' }));
-    act(() => void nav().push('/a'));
+    act(() => void nav().pushLocation('/a'));
     expect(screen.queryByRole('navigation', { name: 'tabs' })).toBeNull();
     act(() => {
       nav().pop();

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { backButton, FakeBackButton } from '../../platform/back_button';
 import { readEntryState } from './history_sync';
-import { routes, shell } from './navigator_test_fixtures';
+import { routes, shell } from '../../testing/navigator_test_fixtures';
 import { navigatorKey } from './navigator_key';
 import { StackNavigator } from './stack_navigator';
 
@@ -47,12 +47,12 @@ describe('browser history', () => {
     renderAt('/a');
     const pushState = vi.spyOn(window.history, 'pushState');
     const replaceState = vi.spyOn(window.history, 'replaceState');
-    act(() => void nav().push('/b'));
+    act(() => void nav().pushLocation('/b'));
     expect(pushState).toHaveBeenCalledTimes(1);
     expect(window.location.pathname).toBe('/b');
 
     act(() => {
-      nav().pushReplacement('/zone/1?tab=3');
+      nav().replaceLocation('/zone/1?tab=3');
     });
     expect(replaceState).toHaveBeenCalledTimes(1);
     expect(window.location.pathname + window.location.search).toBe('/zone/1?tab=3');
@@ -68,7 +68,7 @@ describe('browser history', () => {
     expect(screen.getByRole('heading', { name: 'A' })).toBeInTheDocument();
 
     act(() => {
-      nav().go('/b');
+      nav().goLocation('/b');
     });
     expect(window.location.pathname).toBe('/b');
     expect(replaceState).toHaveBeenCalledTimes(2);
@@ -77,10 +77,10 @@ describe('browser history', () => {
 
   it('writes a navigation made while its pop is still going back after the pop lands', async () => {
     renderAt('/a');
-    act(() => void nav().push('/b'));
+    act(() => void nav().pushLocation('/b'));
     act(() => {
       nav().pop();
-      void nav().push('/zone/9');
+      void nav().pushLocation('/zone/9');
     });
     await waitFor(() => {
       expect(window.location.pathname).toBe('/zone/9');
@@ -100,8 +100,8 @@ describe('browser history', () => {
 
   it('pops the stack on the browser back', async () => {
     renderAt('/a');
-    act(() => void nav().push('/b'));
-    act(() => void nav().push('/zone/2'));
+    act(() => void nav().pushLocation('/b'));
+    act(() => void nav().pushLocation('/zone/2'));
     act(() => {
       window.history.go(-2);
     });
@@ -116,7 +116,7 @@ describe('browser history', () => {
     ['an entry from before the app', null, '/zone/5'],
   ])('opens the location of %s', (_case, state, expected) => {
     renderAt('/a');
-    act(() => void nav().push('/zone/5'));
+    act(() => void nav().pushLocation('/zone/5'));
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate', { state }));
     });
@@ -130,7 +130,7 @@ describe('Android back button', () => {
   it('pops, and on the only page calls onBackAtRoot instead', async () => {
     const onBackAtRoot = vi.fn();
     renderAt('/a', onBackAtRoot);
-    act(() => void nav().push('/b'));
+    act(() => void nav().pushLocation('/b'));
     act(() => {
       button.press();
     });
@@ -166,8 +166,8 @@ describe('StrictMode', () => {
     expect(navigatorKey.current).not.toBeNull();
     const pushState = vi.spyOn(window.history, 'pushState');
 
-    act(() => void nav().push('/b'));
-    act(() => void nav().push('/zone/1'));
+    act(() => void nav().pushLocation('/b'));
+    act(() => void nav().pushLocation('/zone/1'));
     expect(layers()).toHaveLength(3);
     expect(pushState).toHaveBeenCalledTimes(2);
 

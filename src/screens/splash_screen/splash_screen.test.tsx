@@ -8,7 +8,7 @@ import { boxStore } from '../../platform/box_store';
 import { navigatorKey } from '../../router/navigator/navigator_key';
 import type { RouteDef } from '../../router/navigator/route_types';
 import { StackNavigator } from '../../router/navigator/stack_navigator';
-import { renderWithApp, type ThemeWord } from '../../test/render_with_app';
+import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
 import { NotificationManager } from '../../utils/services/notification_manager';
 import { SplashScreen } from './splash_screen';
 
@@ -27,7 +27,7 @@ async function renderSplash(options: { strict?: boolean; theme?: ThemeWord } = {
   const app = await renderWithApp(options.strict ? <StrictMode>{navigator}</StrictMode> : navigator, {
     ...(options.theme ? { theme: options.theme } : {}),
   });
-  const replace = vi.spyOn(navigatorKey.current!, 'pushReplacement');
+  const replace = vi.spyOn(navigatorKey.current!, 'replaceLocation');
   return { ...app, replace };
 }
 

@@ -23,8 +23,8 @@ export function SplashScreen(): ReactNode {
         getFCMToken: () => NotificationManager.instance.getFCMToken(),
         setFCMToken: (token) => Global.setFCMToken(token),
         getUserToken: () => Global.getUserToken(),
-        replace: (path) => {
-          navigator.pushReplacement(path);
+        replace: (location) => {
+          navigator.replaceLocation(location);
         },
       },
       controller.signal,

@@ -1,7 +1,7 @@
-import { logDebug } from '../../utils/logger';
+import { logDebug } from '../../core/logger';
 import { runSplashSequence, type SplashServices } from './splash_sequence';
 
-vi.mock('../../utils/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
 
 const pushToken = 'push-token-secret';
 const userToken = 'user-token-secret';

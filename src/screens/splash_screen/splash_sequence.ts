@@ -1,5 +1,7 @@
-import { logDebug } from '../../utils/logger';
-import { failureText, TimeoutError, withTimeout } from '../../utils/with_timeout';
+import { logDebug } from '../../core/logger';
+import { failureText, TimeoutError, withTimeout } from '../../core/with_timeout';
+import { loginRoute } from '../auth/auth_routes';
+import { dashboardRoute } from '../dashboard/dashboard_routes';
 
 /** What the splash talks to; the screen passes the real services, tests fakes. */
 export interface SplashServices {
@@ -8,8 +10,8 @@ export interface SplashServices {
   setFCMToken(token: string): Promise<void>;
   /** The stored user token, not the in-memory copy. */
   getUserToken(): Promise<string | null>;
-  /** Replaces the splash with the page of `path`. */
-  replace(path: string): void;
+  /** Replaces the splash with the page at `location`. */
+  replace(location: string): void;
 }
 
 export const splashTimings = {
@@ -76,12 +78,12 @@ async function decide(services: SplashServices, signal: AbortSignal): Promise<vo
     const userToken = await services.getUserToken();
     // The read may outlast the screen; a splash that is gone must not navigate.
     if (isGone(signal)) return;
-    services.replace(userToken === null ? '/login' : '/dashboard');
+    services.replace(userToken === null ? loginRoute.href() : dashboardRoute.href());
   } catch (e) {
     logDebug(`❌ SPLASH SCREEN: Navigation error: ${failureText(e)}`);
     if (isGone(signal)) return;
     try {
-      services.replace('/login');
+      services.replace(loginRoute.href());
     } catch (fallbackError) {
       logDebug(`❌ SPLASH SCREEN: Navigation fallback error: ${failureText(fallbackError)}`);
     }

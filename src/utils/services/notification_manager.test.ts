@@ -5,31 +5,13 @@ import { PreferencesStore } from '../../platform/preferences';
 import { FakePushMessaging, type PushMessage } from '../../platform/push_messaging';
 import { MemorySecureStore } from '../../platform/secure_storage';
 import { MemoryBackend } from '../../platform/storage_backend';
-import { navigatorKey, type NavigatorHandle } from '../../router/navigator/navigator_key';
-import { logDebug } from '../logger';
+import { navigatorKey } from '../../router/navigator/navigator_key';
+import { RecordingNavigator } from '../../testing/recording_navigator';
+import { logDebug } from '../../core/logger';
 import { NotificationManager } from './notification_manager';
+import { notificationTarget } from '../../app/notification_routes';
 
-vi.mock('../logger', () => ({ logDebug: vi.fn() }));
-
-class RecordingNavigator implements NavigatorHandle {
-  readonly calls: [string, string, unknown][] = [];
-  failing: Error | null = null;
-  readonly location = '/home';
-  go(path: string, extra?: unknown): void {
-    if (this.failing) throw this.failing;
-    this.calls.push(['go', path, extra]);
-  }
-  push<T>(path: string, extra?: unknown): Promise<T | undefined> {
-    if (this.failing) throw this.failing;
-    this.calls.push(['push', path, extra]);
-    return Promise.resolve(undefined);
-  }
-  pushReplacement(): void {}
-  pop(): void {}
-  canPop(): boolean {
-    return true;
-  }
-}
+vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
 
 const secretToken = 'TOKEN-abc123-SECRET';
 let push: FakePushMessaging;
@@ -62,7 +44,7 @@ beforeEach(() => {
   prefs = new PreferencesStore(prefsBackend);
   nav = new RecordingNavigator();
   navigatorKey.current = nav;
-  manager = new NotificationManager({ push, local, prefs, now: () => 1_700_000_000_000 });
+  manager = new NotificationManager({ push, local, prefs, now: () => 1_700_000_000_000, routes: notificationTarget });
 });
 
 afterEach(() => {
@@ -148,9 +130,9 @@ describe('initialize', () => {
     await manager.initialize();
     expect(manager.isInitialized).toBe(true);
     expect(logs()).toContain('🚀 App launched from notification (terminated): msg-1');
-    expect(nav.calls).toEqual([]);
+    expect(nav.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
-    expect(nav.calls).toEqual([['go', '/feed?tab=0', undefined]]);
+    expect(nav.log).toEqual([['go', '/feed?tab=0', undefined]]);
   });
 });
 
@@ -201,7 +183,7 @@ describe('taps', () => {
   it('on a system notification navigate by the message type', () => {
     push.emitOpened(message({ type: 'order_update', order_id: '12' }));
     expect(logs()).toContain('📬 Notification tapped (background): msg-1');
-    expect(nav.calls).toEqual([['push', '/order-details', { orderId: 12, from: true }]]);
+    expect(nav.log).toEqual([['push', '/order-details', { orderId: 12, from: true }]]);
   });
 
   it('on a system notification before any screen exists wait like a launch message', async () => {
@@ -210,13 +192,13 @@ describe('taps', () => {
     push.emitOpened(message({ type: 'wallet_transaction' }));
     navigatorKey.current = nav;
     await vi.advanceTimersByTimeAsync(500);
-    expect(nav.calls).toEqual([['push', '/all-earnings', undefined]]);
+    expect(nav.log).toEqual([['push', '/all-earnings', undefined]]);
   });
 
   it('without a type do nothing', () => {
     push.emitOpened(message({ order_id: '12' }));
     local.tap(JSON.stringify({ order_id: '12' }));
-    expect(nav.calls).toEqual([]);
+    expect(nav.log).toEqual([]);
   });
 
   it('on a local notification route by the payload shown with it', async () => {
@@ -225,7 +207,7 @@ describe('taps', () => {
       expect(local.shown).toHaveLength(1);
     });
     local.tap(local.shown[0]!.payload);
-    expect(nav.calls).toEqual([['go', '/feed?tab=2', undefined]]);
+    expect(nav.log).toEqual([['go', '/feed?tab=2', undefined]]);
   });
 
   it.each([
@@ -235,13 +217,13 @@ describe('taps', () => {
     ['JSON null', 'null'],
   ])('with %s as payload are logged and ignored', (_case, payload) => {
     local.tap(payload);
-    expect(nav.calls).toEqual([]);
+    expect(nav.log).toEqual([]);
     expect(logs().some((l) => l.startsWith('⚠️ Could not parse notification payload: '))).toBe(true);
   });
 
   it.each([null, ''])('with the payload %j end quietly', (payload) => {
     local.tap(payload);
-    expect(nav.calls).toEqual([]);
+    expect(nav.log).toEqual([]);
     expect(logs().some((l) => l.startsWith('⚠️ Could not parse'))).toBe(false);
   });
 });
@@ -250,18 +232,18 @@ describe('handleTypeRedirection', () => {
   it('an unknown type logs its line and opens the inbox', () => {
     manager.handleTypeRedirection('Delivery', null);
     expect(logs()).toContain('⚠️ Unknown notification type: Delivery');
-    expect(nav.calls).toEqual([['push', '/notifications', undefined]]);
+    expect(nav.log).toEqual([['push', '/notifications', undefined]]);
   });
 
   it('an order id that is not a number logs a redirection error and navigates nowhere', () => {
     manager.handleTypeRedirection('order_update', { order_id: '12abc' });
-    expect(nav.calls).toEqual([]);
+    expect(nav.log).toEqual([]);
     expect(logs().some((l) => l.startsWith('❌ Redirection error: '))).toBe(true);
   });
 
   it('a missing order id does nothing and logs no error', () => {
     manager.handleTypeRedirection('order_update', {});
-    expect(nav.calls).toEqual([]);
+    expect(nav.log).toEqual([]);
     expect(logs().some((l) => l.startsWith('❌'))).toBe(false);
   });
 

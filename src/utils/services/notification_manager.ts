@@ -3,8 +3,8 @@ import { localNotifications, type LocalNotifications } from '../../platform/loca
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
 import { navigatorKey } from '../../router/navigator/navigator_key';
-import { logDebug } from '../logger';
-import { failureText, withTimeout } from '../with_timeout';
+import { logDebug } from '../../core/logger';
+import { failureText, withTimeout } from '../../core/with_timeout';
 import {
   defaultNotificationIcon,
   foregroundNotificationFor,
@@ -12,7 +12,7 @@ import {
   localNotificationId,
 } from './foreground_notification';
 import { dataSummary, decodePayload, type NotificationData } from './notification_payload';
-import { notificationTarget } from './notification_routes';
+import { noNotificationRoutes, type NotificationRouter } from './notification_target';
 
 export const fcmTokenPreferenceKey = 'fcm_token';
 export const tokenRequestTimeoutMs = 6_000;
@@ -24,6 +24,8 @@ export interface NotificationManagerDeps {
   readonly local: LocalNotifications;
   readonly prefs: PreferencesStore;
   readonly now?: () => number;
+  /** The app's table of notification types. */
+  readonly routes?: NotificationRouter;
 }
 
 /** The "type" of message data as text; null when absent. */
@@ -63,12 +65,19 @@ export class NotificationManager {
   private readonly local: LocalNotifications;
   private readonly prefs: PreferencesStore;
   private readonly now: () => number;
+  private routes: NotificationRouter;
 
   constructor(deps: NotificationManagerDeps) {
     this.push = deps.push;
     this.local = deps.local;
     this.prefs = deps.prefs;
     this.now = deps.now ?? Date.now;
+    this.routes = deps.routes ?? noNotificationRoutes;
+  }
+
+  /** The app gives its table of notification types when it is put together, before start-up. */
+  useRoutes(routes: NotificationRouter): void {
+    this.routes = routes;
   }
 
   /** Fails, after logging, when a step fails; the manager then stays not initialised. */
@@ -149,7 +158,7 @@ export class NotificationManager {
   handleTypeRedirection(type: string, data: NotificationData | null): void {
     try {
       logDebug(`🧭 Redirecting for type: ${type}`);
-      const target = notificationTarget(type, data);
+      const target = this.routes(type, data);
       if (target.kind === 'nothing') return;
       if (target.kind === 'invalid') {
         logDebug(`❌ Redirection error: ${target.reason}`);
@@ -159,10 +168,10 @@ export class NotificationManager {
       const navigator = navigatorKey.current;
       if (!navigator) throw new Error('navigator not ready');
       if (target.navigation === 'go') {
-        navigator.go(target.location);
+        navigator.goLocation(target.location, target.extra);
         return;
       }
-      navigator.push(target.location, target.arguments).catch((e: unknown) => {
+      navigator.pushLocation(target.location, target.extra).catch((e: unknown) => {
         logDebug(`❌ Redirection error: ${failureText(e)}`);
       });
     } catch (e) {

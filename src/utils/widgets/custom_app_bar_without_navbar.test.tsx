@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { NavigatorContext } from '../../router/navigator/navigator_context';
 import type { NavigatorHandle } from '../../router/navigator/navigator_key';
-import { renderWithApp, type ThemeWord } from '../../test/render_with_app';
+import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
 import { CustomAppBarWithoutNavbar } from './custom_app_bar_without_navbar';
 
 function fakeNavigator(): { handle: NavigatorHandle; pop: ReturnType<typeof vi.fn> } {
   const pop = vi.fn();
-  return { handle: { go: vi.fn(), push: vi.fn(), pushReplacement: vi.fn(), pop, canPop: () => true, location: '/x' }, pop };
+  return { handle: { go: vi.fn(), push: vi.fn(), pushReplacement: vi.fn(), goLocation: vi.fn(), pushLocation: vi.fn(), replaceLocation: vi.fn(), pop, canPop: () => true, location: '/x' }, pop };
 }
 
 function InNavigator(props: { handle: NavigatorHandle; children: ReactNode }): ReactNode {

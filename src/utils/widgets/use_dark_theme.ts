@@ -1,5 +1,5 @@
-import { ThemeBloc } from '../../config/theme/theme_bloc';
-import { isDarkTheme } from '../../config/theme/theme_state';
+import { ThemeBloc } from '../../theme/theme_bloc';
+import { isDarkTheme } from '../../theme/theme_state';
 import { useBlocBuilder, useRead } from '../../kit/react';
 
 /** Whether the theme word is "dark"; the caller rebuilds on every theme state. */

@@ -1,7 +1,7 @@
 import { ApiException } from '../../../config/api_exception';
-import { Global } from '../../../config/global';
+import { session } from '../../../config/session';
 import { Bloc, type Emitter } from '../../../kit/bloc';
-import { errorText } from '../../../utils/error_text';
+import { errorText } from '../../../core/error_text';
 import { AuthRepository } from '../repo/auth_repository';
 import { LoginRequest, type AuthEvent } from './auth_event';
 import { AuthFailure, AuthInitial, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
@@ -34,7 +34,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       // Stored before the success state, so the token is on the phone when the dashboard opens.
-      await Global.setUserToken(token);
+      await session.signIn({ userToken: token });
       emit(new AuthSuccess(messageOf(answer)));
     } catch (caught) {
       emit(new AuthFailure(caught instanceof ApiException ? caught.message : errorText(caught)));

@@ -11,7 +11,7 @@ import {
   type ForgotPasswordState,
 } from './forgot_password_state';
 
-vi.mock('../../../utils/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
 
 class FakeRepo extends AuthRepository {
   readonly sent: string[] = [];

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../config/api_exception';
 import { Cubit } from '../../../kit/bloc';
-import { errorText } from '../../../utils/error_text';
+import { errorText } from '../../../core/error_text';
 import type { AuthRepository } from '../repo/auth_repository';
 import {
   ForgotPasswordFailed,

@@ -1,8 +1,8 @@
-import { Global } from '../../../config/global';
+import { session } from '../../../config/session';
 import { Bloc, type Emitter } from '../../../kit/bloc';
-import { errorText } from '../../../utils/error_text';
-import { logDebug } from '../../../utils/logger';
-import type { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
+import { errorText } from '../../../core/error_text';
+import { logDebug } from '../../../core/logger';
+import type { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
 import { UserNotFoundException } from '../model/user_not_found_exception';
 import { AuthRepository } from '../repo/auth_repository';
 import { PhoneAuthRepository, type SendOtpResult } from '../repo/phone_auth_repository';
@@ -215,9 +215,7 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
 
   /** The user token first, then the identity token, then the cache that requests read. */
   private async store(userToken: string, idToken: string): Promise<void> {
-    await Global.setUserToken(userToken);
-    await Global.setIdToken(idToken);
-    await Global.refreshCachedToken();
+    await session.signIn({ userToken, idToken });
   }
 
   /** An unknown phone signs the cloud user out; other failures become the rider's text. */

@@ -1,5 +1,5 @@
 import { isPickedFile, type PickedFile } from '../../../platform/file_picker_types';
-import { AppException } from '../../../utils/error_text';
+import { AppException } from '../../../core/error_text';
 import type { RegisterRequest } from '../repo/register_request';
 
 /** The registration form's data, carried through the phone flow until the code is verified. */

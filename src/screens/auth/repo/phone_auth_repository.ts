@@ -3,7 +3,7 @@ import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '../../..
 import { classifyFailure } from '../../../config/http_failure';
 import { CloudAuthException, type CloudPhoneAuth, type PhoneCredential } from '../../../platform/cloud_phone_auth';
 import { defaultCloudPhoneAuth } from '../../../platform/default_cloud_phone_auth';
-import { AppException, errorText } from '../../../utils/error_text';
+import { AppException, errorText } from '../../../core/error_text';
 import { PhoneAuthResponseModel } from '../model/phone_auth_response_model';
 import { UserNotFoundException } from '../model/user_not_found_exception';
 import { friendlyPhoneAuthError } from '../services/friendly_phone_auth_error';

@@ -1,4 +1,4 @@
-import { logDebug } from '../../../utils/logger';
+import { logDebug } from '../../../core/logger';
 
 /** What a failed cloud verification carries. */
 export interface PhoneAuthErrorLike {

@@ -6,12 +6,12 @@ import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { buildSettings } from '../../../config/build_settings';
+import { buildSettings } from '../../../core/build_settings';
 import { useBlocListener, useRead } from '../../../kit/react';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useNavigator } from '../../../router/navigator/navigator_context';
-import { logDebug } from '../../../utils/logger';
+import { logDebug } from '../../../core/logger';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomText } from '../../../utils/widgets/custom_text';
@@ -20,7 +20,7 @@ import { FormKey } from '../../../utils/widgets/form_key';
 import { FormScope } from '../../../utils/widgets/form_scope';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
+import { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { LoginRequest } from '../bloc/auth_event';
 import type { AuthState } from '../bloc/auth_state';
@@ -30,6 +30,8 @@ import { OrDivider } from '../widgets/or_divider';
 import { SignInLayout } from '../widgets/sign_in_layout';
 import { matchesEmailRule, minPasswordLength } from './email_rule';
 import { oncePerState } from './once_per_state';
+import { dashboardRoute } from '../../dashboard/dashboard_routes';
+import { forgotPasswordRoute, phoneLoginRoute, registerRoute } from '../auth_routes';
 
 type Texts = Pick<
   AppLocalizations,
@@ -73,7 +75,7 @@ export function LoginPage(): ReactNode {
       case 'success':
         ToastManager.show(state.message);
         // The sign-in page can be on the stack twice (via phone sign-in); one navigation is enough.
-        oncePerState(state, () => { navigator.go('/dashboard'); });
+        oncePerState(state, () => { navigator.go(dashboardRoute); });
         return;
       case 'failure':
         ToastManager.show(state.message);
@@ -121,15 +123,15 @@ export function LoginPage(): ReactNode {
         </Box>
       </FormScope>
       <ButtonBase
-        onClick={() => void navigator.push('/forgot-password')}
+        onClick={() => void navigator.push(forgotPasswordRoute)}
         sx={{ alignSelf: 'flex-end', borderRadius: '6px', padding: '2px 4px' }}
       >
         <CustomText text={l10n.forgotPassword} fontSize={sp(14)} fontWeight={600} color={accent} />
       </ButtonBase>
       <CustomButton text={l10n.login} fontSize={sp(15)} width={Infinity} onPressed={onLogin} />
       <OrDivider />
-      <LinkRow prompt="Login with Phone Number?" action="Click here" onTap={() => void navigator.push('/phone-login')} />
-      <LinkRow prompt={l10n.dontHaveAccount} action={l10n.register} onTap={() => void navigator.push('/register')} />
+      <LinkRow prompt="Login with Phone Number?" action="Click here" onTap={() => void navigator.push(phoneLoginRoute)} />
+      <LinkRow prompt={l10n.dontHaveAccount} action={l10n.register} onTap={() => void navigator.push(registerRoute)} />
     </SignInLayout>
   );
 }

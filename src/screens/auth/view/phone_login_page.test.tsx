@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppException } from '../../../utils/error_text';
+import { AppException } from '../../../core/error_text';
 import { Global } from '../../../config/global';
 import { provide } from '../../../kit/provider_scope';
 import { MemorySecureStore } from '../../../platform/secure_storage';
@@ -16,10 +16,10 @@ import {
   RecordingNavigator,
   renderAuthPage,
   settingsBloc,
-} from './auth_view_fixtures';
+} from '../../../testing/auth_view_fixtures';
 import { PhoneLoginPage } from './phone_login_page';
 
-vi.mock('../../../utils/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
 
 const phoneField = () => screen.getByPlaceholderText('Phone Number');
 const toast = () => screen.findByRole('status');

@@ -18,6 +18,8 @@ import { PhoneNumberField, type PhoneNumberValue } from '../widgets/phone_number
 import { SignInLayout } from '../widgets/sign_in_layout';
 import { oncePerState } from './once_per_state';
 import type { PhoneOtpVerificationArgs } from './phone_otp_verification_args';
+import { dashboardRoute } from '../../dashboard/dashboard_routes';
+import { loginRoute, phoneOtpVerificationRoute } from '../auth_routes';
 
 /**
  * The phone login screen that sent the machine's last code request. The
@@ -49,7 +51,7 @@ export function PhoneLoginPage(): ReactNode {
         const sender = lastSender.get(phoneAuthBloc);
         if (sender !== undefined && sender !== self) return;
         const args: PhoneOtpVerificationArgs = { verificationId: next.verificationId, phoneNumber };
-        oncePerState(next, () => void navigator.push('/phone-otp-verification', args));
+        oncePerState(next, () => void navigator.push(phoneOtpVerificationRoute, args));
         return;
       }
       case 'failure':
@@ -58,7 +60,7 @@ export function PhoneLoginPage(): ReactNode {
       case 'success':
         ToastManager.show(next.message);
         // The code screen above reacts to the same state; the stack is replaced once.
-        oncePerState(next, () => { navigator.go('/dashboard'); });
+        oncePerState(next, () => { navigator.go(dashboardRoute); });
         return;
       default:
         return;
@@ -97,7 +99,7 @@ export function PhoneLoginPage(): ReactNode {
         onPressed={sending ? null : onSend}
       />
       <OrDivider />
-      <LinkRow prompt="Login with Email?" action="Click here" onTap={() => void navigator.push('/login')} />
+      <LinkRow prompt="Login with Email?" action="Click here" onTap={() => void navigator.push(loginRoute)} />
     </SignInLayout>
   );
 }

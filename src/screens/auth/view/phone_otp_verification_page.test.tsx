@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Global } from '../../../config/global';
 import { provide } from '../../../kit/provider_scope';
 import { MemorySecureStore } from '../../../platform/secure_storage';
-import { AppException } from '../../../utils/error_text';
+import { AppException } from '../../../core/error_text';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
 import { UserNotFoundException } from '../model/user_not_found_exception';
@@ -18,11 +18,11 @@ import {
   registrationData,
   renderAuthPage,
   settingsBloc,
-} from './auth_view_fixtures';
+} from '../../../testing/auth_view_fixtures';
 import { PhoneLoginPage } from './phone_login_page';
 import { PhoneOTPVerificationPage, registerAfterUnknownPhoneMs, type PhoneOTPVerificationPageProps } from './phone_otp_verification_page';
 
-vi.mock('../../../utils/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
 
 const phone = '+919876543210';
 const codeField = () => screen.getByRole('textbox', { name: 'One-time code' });
@@ -158,7 +158,7 @@ describe('PhoneOTPVerificationPage', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
-    void navigator.push('/phone-login');
+    void navigator.pushLocation('/phone-login');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(registerAfterUnknownPhoneMs);
     });

@@ -21,6 +21,8 @@ import { ResendRow } from '../widgets/resend_row';
 import { SignInLayout, signInBackdrop } from '../widgets/sign_in_layout';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 import { oncePerState } from './once_per_state';
+import { dashboardRoute } from '../../dashboard/dashboard_routes';
+import { loginRoute, registerRoute } from '../auth_routes';
 
 export interface PhoneOTPVerificationPageProps {
   readonly verificationId: string;
@@ -52,9 +54,9 @@ function busyLabel(state: PhoneAuthState): string | null {
  * and only while the rider is still on the sign-in page.
  */
 function openRegistration(navigator: NavigatorHandle): void {
-  navigator.go('/login');
+  navigator.go(loginRoute);
   setTimeout(() => {
-    if (navigator.location === '/login') void navigator.push('/register');
+    if (navigator.location === loginRoute.href()) void navigator.push(registerRoute);
   }, registerAfterUnknownPhoneMs);
 }
 
@@ -80,7 +82,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
       case 'success':
       case 'registrationSuccess':
         ToastManager.show(next.message);
-        oncePerState(next, () => { navigator.go('/dashboard'); });
+        oncePerState(next, () => { navigator.go(dashboardRoute); });
         return;
       case 'userNotFound':
         ToastManager.show(next.message);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { buildSettings } from '../../../config/build_settings';
+import { buildSettings } from '../../../core/build_settings';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { assetUrl } from '../../../utils/widgets/asset_url';
 

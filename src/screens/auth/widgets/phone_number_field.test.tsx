@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '../../../test/render_with_app';
+import { renderWithApp } from '../../../testing/render_with_app';
 import { FormKey } from '../../../utils/widgets/form_key';
 import { FormScope } from '../../../utils/widgets/form_scope';
 import { PhoneNumberField, type PhoneNumberValue } from './phone_number_field';

@@ -1,0 +1,12 @@
+import type { Feature } from '../router/feature';
+import { authFeature } from '../screens/auth/auth_feature';
+import { dashboardFeature } from '../screens/dashboard/dashboard_feature';
+import { splashFeature } from '../screens/splash_screen/splash_feature';
+import { systemSettingsFeature } from '../system_settings/system_settings_feature';
+
+/**
+ * Every feature of the app, in the root view's order: their app-wide machines
+ * are provided, and their routes matched, in this order. A new feature is one
+ * line here.
+ */
+export const appFeatures: readonly Feature[] = [systemSettingsFeature, splashFeature, authFeature, dashboardFeature];

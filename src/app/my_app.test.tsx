@@ -1,0 +1,107 @@
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { Dialog } from '@mui/material';
+import { MyApp } from './my_app';
+import { boxStore } from '../platform/box_store';
+import { preferences } from '../platform/preferences';
+import { MemoryBackend } from '../platform/storage_backend';
+import { LocalizationService } from '../utils/services/localization_service';
+import { navigatorKey } from '../router/navigator/navigator_key';
+import { backButton, FakeBackButton } from '../platform/back_button';
+import type { RouteDef } from '../router/navigator/route_types';
+import { useL10n } from '../l10n/l10n_context';
+
+const modesSeen: string[] = [];
+
+function Home(): ReactNode {
+  modesSeen.push(useTheme().palette.mode);
+  return <p>home page</p>;
+}
+
+function Counter(): ReactNode {
+  const [count, setCount] = useState(0);
+  const texts = useL10n();
+  return (
+    <div>
+      <button onClick={() => { setCount((c) => c + 1); }}>count {count}</button>
+      <p>{texts.login}</p>
+    </div>
+  );
+}
+
+const routes: RouteDef[] = [
+  { path: '/', name: 'home', build: () => <Home /> },
+  { path: '/counter', name: 'counter', build: () => <Counter /> },
+  { path: '/asking', name: 'asking', build: () => <Dialog open><p>a question</p></Dialog> },
+];
+
+function storeTheme(word: string): MemoryBackend {
+  const backend = new MemoryBackend();
+  backend.data.set('box:theme_box:selected_theme', JSON.stringify(word));
+  boxStore.useBackend(backend);
+  return backend;
+}
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    modesSeen.length = 0;
+    preferences.useBackend(new MemoryBackend());
+  });
+
+  it('shows only the placeholder until the stored theme is known, then the dark theme from the first page frame', async () => {
+    storeTheme('dark');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    expect(screen.getByTestId('startup-placeholder')).toBeInTheDocument();
+    expect(screen.queryByText('home page')).not.toBeInTheDocument();
+    expect(await screen.findByText('home page')).toBeInTheDocument();
+    expect(modesSeen.length).toBeGreaterThan(0);
+    expect(new Set(modesSeen)).toEqual(new Set(['dark']));
+    unmount();
+  });
+
+  it('a language change rebuilds the app in the new language without losing the stack', async () => {
+    storeTheme('light');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    await screen.findByText('home page');
+    await act(async () => { void navigatorKey.current?.pushLocation('/counter'); await Promise.resolve(); });
+    fireEvent.click(await screen.findByRole('button', { name: 'count 0' }));
+    expect(screen.getByText('Login')).toBeInTheDocument();
+
+    await act(() => LocalizationService.instance.changeLanguage('fr'));
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    expect(screen.queryByText('Login')).not.toBeInTheDocument();
+
+    await act(() => LocalizationService.instance.changeLanguage('ar'));
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+
+    act(() => { navigatorKey.current?.pop(); });
+    expect(await screen.findByText('home page')).toBeVisible();
+    await act(() => LocalizationService.instance.changeLanguage('en'));
+    unmount();
+  });
+
+  it('the back button pops a pushed page and, on the only page, leaves the app unless a dialog is open', async () => {
+    const button = new FakeBackButton();
+    backButton.useSource(button);
+    storeTheme('light');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    await screen.findByText('home page');
+    await act(async () => { void navigatorKey.current?.pushLocation('/counter'); await Promise.resolve(); });
+    await screen.findByRole('button', { name: 'count 0' });
+
+    act(() => { button.press(); });
+    expect(await screen.findByText('home page')).toBeVisible();
+    expect(button.exits).toBe(0);
+
+    act(() => { button.press(); });
+    expect(button.exits).toBe(1);
+
+    act(() => { navigatorKey.current?.goLocation('/asking'); });
+    await screen.findByText('a question');
+    act(() => { button.press(); });
+    expect(button.exits).toBe(1);
+    unmount();
+  });
+});

@@ -1,0 +1,109 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import { Box, CircularProgress, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { MultiProvider, useBlocBuilder, useNotifier, useRead } from '../kit/react';
+import { appProviders } from './app_providers';
+import { ThemeBloc } from '../theme/theme_bloc';
+import { isDarkTheme, ThemeInitial } from '../theme/theme_state';
+import { AppColor } from '../theme/app_color';
+import { LocalizationService } from '../utils/services/localization_service';
+import { isRtlLanguage } from '../l10n/languages';
+import { emotionCacheFor, muiLocaleFor } from '../l10n/toolkit_locales';
+import { AppLocalizationsProvider } from '../l10n/l10n_context';
+import { lookupAppLocalizations } from '../l10n/lookup';
+import { useSizing } from '../utils/responsive/sizing_react';
+import { ToastHost } from '../utils/widgets/toast_host';
+import { MyAppRoute } from './app_routes';
+import { StackNavigator } from '../router/navigator/stack_navigator';
+import { backButton } from '../platform/back_button';
+import type { RouteTable } from '../router/navigator/route_resolver';
+import { navigatorKey } from '../router/navigator/navigator_key';
+import { session } from '../config/session';
+import { loginRoute } from '../screens/auth/auth_routes';
+
+/** The root view: app-wide machines and the language service around the themed app. */
+export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
+  const providers = useMemo(() => appProviders(), []);
+  // An expired sign-in, reported by the HTTP helper, leaves whatever page is showing for sign-in.
+  useEffect(
+    () =>
+      session.onExpired(() => {
+        navigatorKey.current?.pushReplacement(loginRoute);
+      }),
+    [],
+  );
+  return (
+    <MultiProvider providers={providers}>
+      <ThemedRoot routeTable={props.routeTable ?? MyAppRoute.router} />
+    </MultiProvider>
+  );
+}
+
+const placeholderTheme = createTheme();
+
+/** An open dialog, sheet or menu (MUI keeps closed `keepMounted` ones hidden). */
+const openModalSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
+
+/**
+ * Back on the only page leaves the app, as the system would without our back
+ * listener; while a dialog or sheet is open the press is not the page's.
+ */
+function leaveApp(): void {
+  if (document.querySelector(openModalSelector)) return;
+  backButton.exitApp();
+}
+
+function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {
+  const themeState = useBlocBuilder(useRead(ThemeBloc));
+  // The router (and with it the splash) starts only once the stored theme is known.
+  if (themeState instanceof ThemeInitial) {
+    return (
+      <ThemeProvider theme={placeholderTheme}>
+        <Box data-testid="startup-placeholder" sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      </ThemeProvider>
+    );
+  }
+  return <LocalizedApp dark={isDarkTheme(themeState)} routeTable={routeTable} />;
+}
+
+function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTable }): ReactNode {
+  const service = useRead(LocalizationService);
+  useNotifier(service);
+  const code = service.currentLanguageCode;
+  const rtl = isRtlLanguage(code);
+  const { r } = useSizing();
+  const theme = useMemo(() => {
+    const options = { direction: rtl ? ('rtl' as const) : ('ltr' as const), locales: muiLocaleFor(code), r };
+    return dark ? AppColor.getDarkTheme(options) : AppColor.getLightTheme(options);
+  }, [dark, rtl, code, r]);
+  const strings = useMemo(() => lookupAppLocalizations(code), [code]);
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--nav-layer-background', theme.palette.background.default);
+  }, [theme]);
+
+  return (
+    <CacheProvider value={emotionCacheFor(rtl)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppLocalizationsProvider value={strings}>
+          <Box
+            dir={rtl ? 'rtl' : 'ltr'}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              // The page stack fills the screen; CustomScaffold keeps its content clear of the bottom inset.
+              bgcolor: 'background.default',
+              transition: 'background-color 200ms linear, color 200ms linear',
+            }}
+          >
+            <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" onBackAtRoot={leaveApp} />
+            <ToastHost />
+          </Box>
+        </AppLocalizationsProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ProviderEntry } from '../kit/provider_scope';
+import type { TypedRoute } from './typed_route';
+
+/**
+ * What a feature adds to the app: its pages on the root stack, its pages
+ * inside the bottom-bar frame, and its app-wide machines with their first
+ * events. The app's tables are lists of these, in the root view's order.
+ */
+export interface Feature {
+  readonly name: string;
+  // The argument type is the route's own business; the table only needs its entry.
+  readonly routes?: readonly TypedRoute<never>[];
+  readonly tabs?: readonly TypedRoute<never>[];
+  /** Created each time the root view mounts. */
+  readonly providers?: () => readonly ProviderEntry[];
+}

@@ -1,0 +1,103 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { RouteDef, RouteState } from './navigator/route_types';
+import { platformPage } from './platform_page';
+
+/** Where a navigation goes: the location (path and query) and the live argument value it carries. */
+export interface RouteTarget {
+  readonly location: string;
+  readonly extra?: unknown;
+}
+
+/** The argument type of a route that takes none. */
+export type NoArgs = undefined;
+
+/** The props a route's page takes: its arguments, or none. */
+export type PageProps<A> = [A] extends [NoArgs] ? Record<string, never> : A & object;
+
+/** The arguments `push`/`go` take for a route: none when the route has none. */
+export type RouteArgs<A> = [A] extends [NoArgs] ? [] : [args: A];
+
+/**
+ * What navigation needs of a route: its name, its path pattern and how its
+ * arguments become a location. Every path of the app is written once, here.
+ */
+export interface RouteRef<A = NoArgs> {
+  readonly name: string;
+  readonly path: string;
+  /** Never set: carries the argument type, so `push(route, …)` infers it from any route. */
+  readonly argsType?: (args: A) => void;
+  target(...args: RouteArgs<A>): RouteTarget;
+  /** The location as a string, for places that need one (the bottom bar, notification taps). */
+  href(...args: RouteArgs<A>): string;
+}
+
+/** A route with its screen: also the table entry that matches it, reads its arguments and builds its page. */
+export interface TypedRoute<A = NoArgs> extends RouteRef<A> {
+  readonly def: RouteDef;
+}
+
+interface RefSpec<A> {
+  readonly name: string;
+  readonly path: string;
+  /**
+   * How the arguments travel. Without it the location is the path and the
+   * arguments go along as the live value (never into the URL).
+   */
+  readonly write?: (args: A) => RouteTarget;
+}
+
+interface RouteSpec<A, P> extends RefSpec<A> {
+  /**
+   * The strict reader of what a navigation carried (path and query
+   * parameters, the live value, push data): throws `RouteArgumentError` for a
+   * missing or mistyped argument, which shows the error page.
+   */
+  readonly read?: (state: RouteState) => P;
+  /** The screen, loaded with its route. */
+  readonly page: () => Promise<ComponentType<P>>;
+}
+
+function refOf<A>(spec: RefSpec<A>): RouteRef<A> {
+  const target = (...args: RouteArgs<A>): RouteTarget => {
+    if (spec.write) return spec.write(args[0] as A);
+    return args.length === 0 ? { location: spec.path } : { location: spec.path, extra: args[0] };
+  };
+  return {
+    name: spec.name,
+    path: spec.path,
+    target,
+    href: (...args) => target(...args).location,
+  };
+}
+
+/** A route whose screen is not part of the app yet: it can be named, not opened. */
+export function declareRoute<A = NoArgs>(spec: RefSpec<A>): RouteRef<A> {
+  return refOf(spec);
+}
+
+/**
+ * One route: path, argument type, strict reader and lazy page, in one place.
+ * `A` is what a navigation passes; `P`, the page's props, is what `read`
+ * makes of it (the same unless the reader fills in defaults).
+ */
+export function defineRoute<A = NoArgs, P extends object = PageProps<A>>(spec: RouteSpec<A, P>): TypedRoute<A> {
+  // Typed at the spec; the table entry only spreads what `read` returned.
+  const Page = lazy(async () => ({ default: (await spec.page()) as ComponentType<object> }));
+  const read = spec.read ?? ((): object => ({}));
+  const def: RouteDef = {
+    path: spec.path,
+    name: spec.name,
+    // Read before the page loads, so a bad argument shows the error page rather than a broken screen.
+    build: (state): ReactNode => {
+      const props: object = read(state);
+      return platformPage(<Page {...props} />);
+    },
+  };
+  return { ...refOf(spec), def };
+}
+
+/** A path that is never shown: it sends the rider on to another route. */
+export function defineRedirect(spec: { readonly name: string; readonly path: string; readonly to: RouteRef }): TypedRoute {
+  const def: RouteDef = { path: spec.path, name: spec.name, redirect: () => spec.to.href(), build: () => null };
+  return { ...refOf<NoArgs>(spec), def };
+}

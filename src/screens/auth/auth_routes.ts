@@ -1,0 +1,32 @@
+import { declareRoute, defineRoute } from '../../router/typed_route';
+import { phoneOtpVerificationArguments } from './auth_route_args';
+import type { PhoneOTPVerificationPageProps } from './view/phone_otp_verification_page';
+import type { PhoneOtpVerificationArgs } from './view/phone_otp_verification_args';
+
+export const loginRoute = defineRoute({
+  name: 'login',
+  path: '/login',
+  page: () => import('./view/login_page').then((m) => m.LoginPage),
+});
+
+export const phoneLoginRoute = defineRoute({
+  name: 'phoneLogin',
+  path: '/phone-login',
+  page: () => import('./view/phone_login_page').then((m) => m.PhoneLoginPage),
+});
+
+export const phoneOtpVerificationRoute = defineRoute<PhoneOtpVerificationArgs, PhoneOTPVerificationPageProps>({
+  name: 'phoneOtpVerification',
+  path: '/phone-otp-verification',
+  read: ({ extra }) => phoneOtpVerificationArguments(extra),
+  page: () => import('./view/phone_otp_verification_page').then((m) => m.PhoneOTPVerificationPage),
+});
+
+export const forgotPasswordRoute = defineRoute({
+  name: 'forgotPassword',
+  path: '/forgot-password',
+  page: () => import('./view/forgot_password_page').then((m) => m.ForgotPasswordPage),
+});
+
+/** The registration form; its screen is not part of the app yet, so the path shows "Page not found". */
+export const registerRoute = declareRoute({ name: 'register', path: '/register' });
