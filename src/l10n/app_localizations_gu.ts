@@ -398,7 +398,7 @@ export const AppLocalizationsGu: AppLocalizations = {
   earningsAnalytics: 'કમાણીનું વિશ્લેષણ',
   errorLoadingChartData: 'ચાર્ટ ડેટા લોડ કરવામાં ભૂલ',
   errorLoadingOrders: 'ઓર્ડર લોડ કરવામાં ભૂલ',
-  feeds: 'ફીડ',
+  feeds: 'કામ',
   noChartDataAvailable: 'કોઈ ચાર્ટ ડેટા ઉપલબ્ધ નથી',
   noDataAvailable: 'કોઈ ડેટા ઉપલબ્ધ નથી',
   noDataAvailableForPeriod: (period) => `${period} માટે કોઈ ડેટા ઉપલબ્ધ નથી`,

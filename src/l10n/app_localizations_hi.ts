@@ -398,7 +398,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   earningsAnalytics: 'कमाई का विश्लेषण',
   errorLoadingChartData: 'चार्ट डेटा लोड करने में त्रुटि',
   errorLoadingOrders: 'ऑर्डर लोड करने में त्रुटि',
-  feeds: 'फ़ीड',
+  feeds: 'काम',
   noChartDataAvailable: 'कोई चार्ट डेटा उपलब्ध नहीं',
   noDataAvailable: 'कोई डेटा उपलब्ध नहीं',
   noDataAvailableForPeriod: (period) => `${period} के लिए कोई डेटा उपलब्ध नहीं`,
