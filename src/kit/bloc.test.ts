@@ -74,10 +74,6 @@ class Counter extends Equatable {
   constructor(readonly count: number, readonly tags: readonly string[], readonly at: Date) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.count, this.tags, this.at];
-  }
 }
 
 class Snapshot {

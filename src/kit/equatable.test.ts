@@ -4,19 +4,15 @@ class Zone extends Equatable {
   constructor(readonly id: number, readonly points: readonly (readonly number[])[]) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.points];
-  }
 }
 
-/** Same property list as `Zone`, but another type. */
+/** Same fields as `Zone`, but another type; its list is written out. */
 class Area extends Equatable {
   constructor(readonly id: number, readonly points: readonly (readonly number[])[]) {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.id, this.points];
   }
 }
@@ -26,10 +22,6 @@ class CityZone extends Zone {}
 class Loaded extends Equatable {
   constructor(readonly items: readonly unknown[], readonly extra: unknown) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.items, this.extra];
   }
 }
 
@@ -88,5 +80,79 @@ describe('statesEqual', () => {
     ['equal primitive states', 'loading', 'loading', true],
   ])('%s', (_name, a, b, equal) => {
     expect(statesEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('default props', () => {
+  class Base extends Equatable {
+    constructor(readonly id: number) {
+      super();
+    }
+
+    get label(): string {
+      return `#${this.id}`;
+    }
+  }
+
+  class Child extends Base {
+    constructor(id: number, readonly tags: readonly string[]) {
+      super(id);
+    }
+  }
+
+  class Empty extends Equatable {}
+  class OtherEmpty extends Equatable {}
+
+  /** A callback takes no part in equality; the retry count does. */
+  class Submit extends Equatable {
+    static override readonly excludedFields: readonly string[] = ['onDone'] satisfies (keyof Submit)[];
+    constructor(readonly form: ReadonlyMap<string, string>, readonly onDone: () => void, readonly attempt = 0) {
+      super();
+    }
+  }
+
+  class Resubmit extends Submit {
+    static override readonly excludedFields = [...Submit.excludedFields, 'attempt'];
+  }
+
+  /** Leaves a field out by writing its list, as before. */
+  class Labelled extends Equatable {
+    constructor(readonly id: number, readonly label: string) {
+      super();
+    }
+
+    override get props(): readonly unknown[] {
+      return [this.id];
+    }
+  }
+
+  it('lists own fields, base class fields first, and leaves getters out', () => {
+    expect(new Child(1, ['a']).props).toEqual([1, ['a']]);
+  });
+
+  const form = () => new Map([['phone', '+49']]);
+  const noop = () => {};
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['instances of a class without fields', new Empty(), new Empty(), true],
+    ['field-less instances of two classes', new Empty(), new OtherEmpty(), false],
+    ['a subclass with equal own and base fields', new Child(1, ['a']), new Child(1, ['a']), true],
+    ['a subclass differing in its own field', new Child(1, ['a']), new Child(1, ['b']), false],
+    ['a subclass differing in a base field', new Child(1, ['a']), new Child(2, ['a']), false],
+    ['fields holding equal Maps and Equatables', new Loaded([new Zone(1, [])], form()), new Loaded([new Zone(1, [])], form()), true],
+    ['fields holding Equatables that differ', new Loaded([new Zone(1, [])], null), new Loaded([new Zone(2, [])], null), false],
+    ['an excluded field that differs', new Submit(form(), noop), new Submit(form(), () => {}), true],
+    ['a field next to the excluded one that differs', new Submit(form(), noop, 1), new Submit(form(), noop, 2), false],
+    ['a field the subclass adds to the excluded ones', new Resubmit(form(), noop, 1), new Resubmit(form(), () => {}, 2), true],
+    ['a field left out of a written list', new Labelled(1, 'a'), new Labelled(1, 'b'), true],
+    ['a field in a written list', new Labelled(1, 'a'), new Labelled(2, 'a'), false],
+  ])('%s: equal is %s', (_name, a, b, equal) => {
+    expect(deepEqual(a, b)).toBe(equal);
+    expect(statesEqual(a, b)).toBe(equal);
+  });
+
+  it('an excluded field stays out of a subclass that does not name it again', () => {
+    class Retry extends Submit {}
+    expect(new Retry(form(), noop, 3).props).toEqual([form(), 3]);
   });
 });

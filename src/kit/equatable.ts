@@ -1,11 +1,32 @@
 /**
- * Value equality by a property list. A state or event that extends `Equatable`
- * lists the values that make it what it is; two instances of the same class
- * with equal lists are the same value. Classes that must compare by identity
+ * Value equality by a property list. Two instances of the same class with
+ * equal lists are the same value. Classes that must compare by identity
  * (every emission a new value) simply do not extend it.
+ *
+ * By default the list is the instance's own enumerable fields, in the order
+ * the constructor defines them (base class fields first); getters take no
+ * part. That order is the same for every instance as long as the constructor
+ * defines each field unconditionally, as parameter properties and initialised
+ * fields do. A field that takes no part in equality is named in the class's
+ * `excludedFields`; a class may still override `props` with its own list.
  */
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  /**
+   * Fields left out of the default `props`. Subclasses inherit it, so one that
+   * leaves out more spreads the parent's list. Plain names; writing
+   * `= ['onDone'] satisfies (keyof Foo)[]` has them checked.
+   */
+  static readonly excludedFields: readonly string[] = [];
+
+  get props(): readonly unknown[] {
+    const excluded = (this.constructor as typeof Equatable).excludedFields;
+    const self = this as unknown as Readonly<Record<string, unknown>>;
+    const values: unknown[] = [];
+    for (const key of Object.keys(this)) {
+      if (!excluded.includes(key)) values.push(self[key]);
+    }
+    return values;
+  }
 }
 
 export function isEquatable(value: unknown): value is Equatable {

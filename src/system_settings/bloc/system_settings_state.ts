@@ -6,7 +6,7 @@ import type { SettingsModel } from '../model/settings_model';
  * repeated one is dropped: a second Loaded in a row rebuilds nothing.
  */
 abstract class SystemSettingsStateBase extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

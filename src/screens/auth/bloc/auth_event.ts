@@ -10,8 +10,4 @@ export class LoginRequest extends AuthEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.email, this.password];
-  }
 }

@@ -1,7 +1,7 @@
 import { Equatable } from '../../../kit/equatable';
 
 abstract class ForgotPasswordStateBase extends Equatable {
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [];
   }
 }

@@ -9,10 +9,6 @@ export class SendOTPEvent extends PhoneAuthEvent {
   constructor(readonly phoneNumber: string) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.phoneNumber];
-  }
 }
 
 export class SendOTPForRegistrationEvent extends PhoneAuthEvent {
@@ -22,10 +18,6 @@ export class SendOTPForRegistrationEvent extends PhoneAuthEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.phoneNumber, this.registrationData];
-  }
 }
 
 export class VerifyOTPEvent extends PhoneAuthEvent {
@@ -34,10 +26,6 @@ export class VerifyOTPEvent extends PhoneAuthEvent {
     readonly otp: string,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.verificationId, this.otp];
   }
 }
 
@@ -50,10 +38,6 @@ export class VerifyOTPAndRegisterEvent extends PhoneAuthEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.verificationId, this.otp, this.registrationData];
-  }
 }
 
 /** Added by the machine itself when the cloud service verified the phone without a code. */
@@ -64,10 +48,6 @@ export class AutoVerificationCompletedEvent extends PhoneAuthEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.credential, this.registrationData];
-  }
 }
 
 export class ResendOTPEvent extends PhoneAuthEvent {
@@ -76,9 +56,5 @@ export class ResendOTPEvent extends PhoneAuthEvent {
     readonly registrationData: RegistrationData | null,
   ) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.phoneNumber, this.registrationData];
   }
 }
