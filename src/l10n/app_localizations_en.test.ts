@@ -11,6 +11,15 @@ describe('English catalogue', () => {
     expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(12);
   });
 
+  it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {
+    if (typeof value === 'function') {
+      expect(value).toHaveLength(1);
+    } else {
+      expect(typeof value).toBe('string');
+      expect((value as string).trim()).not.toBe('');
+    }
+  });
+
   it.each<[string, string, string]>([
     ['basedOnReviews', en.basedOnReviews(12), 'Based on 12 reviews'],
     ['daysAgo', en.daysAgo(3), '3 days ago'],
