@@ -68,11 +68,11 @@ describe('one-time codes', () => {
     expect((await postJson('/api/auth/verify-otp', { mobile: seededPhone, otp: '123456' })).status).toBe(422);
   });
 
-  it('with its own SMS codes refuses the right code for a number without an account, then signs it in once registered', async () => {
+  it('with its own SMS codes accepts the right code of a number without an account but sends no token, then signs it in once registered', async () => {
     backend.config = { ...backend.config, customSms: true };
     await postJson('/api/auth/send-otp', { mobile: newPhone });
     const refused = await postJson('/api/auth/verify-otp', { mobile: newPhone, otp: '123456' });
-    expect(refused).toEqual({ status: 200, body: { success: false, message: 'User not found. Please register first', data: null } });
+    expect(refused).toEqual({ status: 200, body: { success: true, message: 'OTP verified successfully', access_token: null, user: null } });
 
     expect((await register(registrationForm())).status).toBe(200);
     await postJson('/api/auth/send-otp', { mobile: newPhone });

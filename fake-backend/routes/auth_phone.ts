@@ -103,8 +103,9 @@ function verifyOtp(request: FakeRequest): Reply {
   }
   codes.delete(key);
   const account = findRiderByMobile(request.backend.store, mobile);
-  // The code is the whole sign-in here: a number without an account gets a refusal, never an empty token.
-  if (account === undefined) return reply(200, { success: false, message: 'User not found. Please register first', data: null });
+  // Registration verifies the code of a number that has no account yet, then registers with it:
+  // the code is accepted, but there is no one to sign in, so no token comes back.
+  if (account === undefined) return reply(200, { success: true, message: 'OTP verified successfully', access_token: null, user: null });
   return signedInAnswer(request, account, 'OTP verified successfully');
 }
 
