@@ -104,4 +104,14 @@ describe('MyApp', () => {
     expect(button.exits).toBe(1);
     unmount();
   });
+
+  it('shows its own "Page not found" page, with a way back, for a path without a screen', async () => {
+    storeTheme('light');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    await screen.findByText('home page');
+    act(() => { navigatorKey.current?.goLocation('/nowhere'); });
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    unmount();
+  });
 });

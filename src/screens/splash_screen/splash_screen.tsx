@@ -26,6 +26,9 @@ export function SplashScreen(): ReactNode {
         replace: (location) => {
           navigator.replaceLocation(location);
         },
+        decided: (outcome) => {
+          NotificationManager.instance.startupDecided(outcome);
+        },
       },
       controller.signal,
     );
