@@ -161,14 +161,14 @@ describe('answers with a status', () => {
 
 describe('failures without an answer', () => {
   const cases = operations.flatMap(([name, run]) => [
-    [name, 'ERR_NETWORK', run, '301'] as const,
-    [name, 'ECONNREFUSED', run, '301'] as const,
-    [name, 'ETIMEDOUT', run, '302'] as const,
-    [name, 'ECONNABORTED', run, '302'] as const,
-    [name, 'ERR_CANCELED', run, '302'] as const,
+    [name, 'ERR_NETWORK', '301', run] as const,
+    [name, 'ECONNREFUSED', '301', run] as const,
+    [name, 'ETIMEDOUT', '302', run] as const,
+    [name, 'ECONNABORTED', '302', run] as const,
+    [name, 'ERR_CANCELED', '302', run] as const,
   ]);
 
-  it.each(cases)('%s with %s fails with ApiException %s', async (_name, failure, run, message) => {
+  it.each(cases)('%s with %s fails with ApiException %s', async (_name, failure, message, run) => {
     http.reply({ failure });
     const caught = await run().catch((e: unknown) => e);
     expect(caught).toBeInstanceOf(ApiException);

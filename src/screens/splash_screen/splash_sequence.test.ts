@@ -79,7 +79,7 @@ describe('splash timing', () => {
       '/login',
       null,
     ],
-  ])('%s: navigates at %i ms', async (_case, setUp, navigateAt, path, stored) => {
+  ])('%s: navigates to $3 at $2 ms', async (_case, setUp, navigateAt, path, stored) => {
     const services = fakeServices(setUp);
     start(services);
 

@@ -1,20 +1,14 @@
 import { Equatable } from '../../../kit/equatable';
 
-abstract class PhoneAuthStateBase extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class PhoneAuthInitial extends PhoneAuthStateBase {
+export class PhoneAuthInitial extends Equatable {
   readonly kind = 'initial';
 }
 
-export class PhoneAuthSendingOTP extends PhoneAuthStateBase {
+export class PhoneAuthSendingOTP extends Equatable {
   readonly kind = 'sendingOtp';
 }
 
-export class PhoneAuthOTPSent extends PhoneAuthStateBase {
+export class PhoneAuthOTPSent extends Equatable {
   readonly kind = 'otpSent';
 
   constructor(
@@ -23,17 +17,13 @@ export class PhoneAuthOTPSent extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.verificationId, this.message];
-  }
 }
 
-export class PhoneAuthVerifyingOTP extends PhoneAuthStateBase {
+export class PhoneAuthVerifyingOTP extends Equatable {
   readonly kind = 'verifyingOtp';
 }
 
-export class PhoneAuthOTPVerified extends PhoneAuthStateBase {
+export class PhoneAuthOTPVerified extends Equatable {
   readonly kind = 'otpVerified';
 
   /** `idToken`: the cloud identity token; "" with the back-end's own codes. */
@@ -43,17 +33,13 @@ export class PhoneAuthOTPVerified extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.idToken, this.message];
-  }
 }
 
-export class PhoneAuthAuthenticating extends PhoneAuthStateBase {
+export class PhoneAuthAuthenticating extends Equatable {
   readonly kind = 'authenticating';
 }
 
-export class PhoneAuthSuccess extends PhoneAuthStateBase {
+export class PhoneAuthSuccess extends Equatable {
   readonly kind = 'success';
 
   constructor(
@@ -62,17 +48,13 @@ export class PhoneAuthSuccess extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.accessToken];
-  }
 }
 
-export class PhoneAuthRegistering extends PhoneAuthStateBase {
+export class PhoneAuthRegistering extends Equatable {
   readonly kind = 'registering';
 }
 
-export class PhoneAuthRegistrationSuccess extends PhoneAuthStateBase {
+export class PhoneAuthRegistrationSuccess extends Equatable {
   readonly kind = 'registrationSuccess';
 
   constructor(
@@ -81,14 +63,11 @@ export class PhoneAuthRegistrationSuccess extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.accessToken];
-  }
 }
 
 /** The back-end does not know the phone. The message takes no part in equality. */
-export class PhoneAuthUserNotFound extends PhoneAuthStateBase {
+export class PhoneAuthUserNotFound extends Equatable {
+  static override readonly excludedFields: readonly string[] = ['message'] satisfies (keyof PhoneAuthUserNotFound)[];
   readonly kind = 'userNotFound';
 
   constructor(readonly message: string) {
@@ -96,15 +75,11 @@ export class PhoneAuthUserNotFound extends PhoneAuthStateBase {
   }
 }
 
-export class PhoneAuthFailure extends PhoneAuthStateBase {
+export class PhoneAuthFailure extends Equatable {
   readonly kind = 'failure';
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

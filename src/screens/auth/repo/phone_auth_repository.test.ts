@@ -65,11 +65,11 @@ describe('custom SMS', () => {
   });
 
   it.each([
-    ['an error answer with a message', { status: 422, body: { message: 'The mobile format is invalid.' } }, 'The mobile format is invalid.'],
-    ['an error answer with a null message', { status: 422, body: { message: null } }, 'Failed to send OTP'],
-    ['an error answer without a body', { status: 500 }, 'Failed to send OTP'],
-    ['no connection', { failure: 'ERR_NETWORK' as const }, 'Failed to send OTP'],
-  ])('a send refused by %s reads %j', async (_case, reply, text) => {
+    ['an error answer with a message', 'The mobile format is invalid.', { status: 422, body: { message: 'The mobile format is invalid.' } }],
+    ['an error answer with a null message', 'Failed to send OTP', { status: 422, body: { message: null } }],
+    ['an error answer without a body', 'Failed to send OTP', { status: 500 }],
+    ['no connection', 'Failed to send OTP', { failure: 'ERR_NETWORK' as const }],
+  ])('a send refused by %s reads %j', async (_case, text, reply) => {
     http.reply(reply);
     expect(await riderText(repo.sendOTP(true, phone))).toBe(text);
   });
@@ -87,11 +87,11 @@ describe('custom SMS', () => {
   });
 
   it.each([
-    ['200 with "success" false', { status: 200, body: { success: false, message: 'Wrong code' } }, 'Error verifying custom OTP: Wrong code'],
-    ['200 with "success" false and no message', { status: 200, body: {} }, 'Error verifying custom OTP: OTP verification failed'],
-    ['an error status with a message', { status: 422, body: { success: false, message: 'Wrong code' } }, 'Wrong code'],
-    ['an error status without a message', { status: 401 }, 'Invalid OTP'],
-  ])('a verification refused with %s reads %j', async (_case, reply, text) => {
+    ['200 with "success" false', 'Error verifying custom OTP: Wrong code', { status: 200, body: { success: false, message: 'Wrong code' } }],
+    ['200 with "success" false and no message', 'Error verifying custom OTP: OTP verification failed', { status: 200, body: {} }],
+    ['an error status with a message', 'Wrong code', { status: 422, body: { success: false, message: 'Wrong code' } }],
+    ['an error status without a message', 'Invalid OTP', { status: 401 }],
+  ])('a verification refused with %s reads %j', async (_case, text, reply) => {
     http.reply(reply);
     expect(await riderText(repo.verifyOTP(true, '000000', phone))).toBe(text);
   });
@@ -157,23 +157,23 @@ describe('cloud verify', () => {
     expect(result.mode === 'cloud' && result.idToken.split('.')).toHaveLength(3);
   });
 
-  it.each<[string, () => void, string]>([
-    ['a wrong code', () => undefined, 'Invalid OTP code'],
-    ['an expired session', () => { auth.planSignInFailure('session-expired'); }, 'OTP expired. Please request a new one'],
-    ['another service error', () => { auth.planSignInFailure('user-disabled', 'This account is disabled'); }, 'This account is disabled'],
-    ['a service error without message', () => { auth.planSignInFailure('internal-error', ''); }, 'OTP verification failed'],
+  it.each<[string, string, () => void]>([
+    ['a wrong code', 'Invalid OTP code', () => undefined],
+    ['an expired session', 'OTP expired. Please request a new one', () => { auth.planSignInFailure('session-expired'); }],
+    ['another service error', 'This account is disabled', () => { auth.planSignInFailure('user-disabled', 'This account is disabled'); }],
+    ['a service error without message', 'OTP verification failed', () => { auth.planSignInFailure('internal-error', ''); }],
     [
       'no user',
-      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue(null),
       'Error verifying OTP: Failed to get ID token',
+      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue(null),
     ],
     [
       'a user without a token',
-      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue({ uid: 'u', phoneNumber: phone, getIdToken: () => Promise.resolve(null) }),
       'Error verifying OTP: Failed to get ID token',
+      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue({ uid: 'u', phoneNumber: phone, getIdToken: () => Promise.resolve(null) }),
     ],
-    ['a failure of another kind', () => vi.spyOn(auth, 'signInWithCredential').mockRejectedValue(new RangeError('x')), 'Error verifying OTP: RangeError: x'],
-  ])('%s reads %j', async (_case, arrange, text) => {
+    ['a failure of another kind', 'Error verifying OTP: RangeError: x', () => vi.spyOn(auth, 'signInWithCredential').mockRejectedValue(new RangeError('x'))],
+  ])('%s reads %j', async (_case, text, arrange) => {
     const id = await sentId();
     arrange();
     expect(await riderText(repo.verifyOTP(false, '654321', id))).toBe(text);
@@ -203,15 +203,15 @@ describe('sendIdTokenToBackend', () => {
   });
 
   it.each([
-    ['a 201 with a message', { status: 201, body: { message: 'Queued' } }, 'Error sending token to backend: Queued'],
-    ['a 201 without one', { status: 201, body: 'accepted' }, 'Error sending token to backend: Backend returned status 201'],
-    ['a body that is not an object', { status: 200, body: 'oops' }, 'Error sending token to backend: Invalid response format (not a map)'],
-    ['a "success" that is not a bool', { status: 200, body: { success: 'yes' } }, 'Error sending token to backend: Invalid response format ("success" is not a bool)'],
-    ['an error status with a message', { status: 401, body: { message: 'Invalid ID token' } }, 'Invalid ID token'],
-    ['an error status without one', { status: 500 }, 'Failed to authenticate'],
-    ['no connection', { failure: 'ERR_NETWORK' as const }, '301'],
-    ['a time-out', { failure: 'ECONNABORTED' as const }, 'Failed to authenticate'],
-  ])('%s reads %j', async (_case, reply, text) => {
+    ['a 201 with a message', 'Error sending token to backend: Queued', { status: 201, body: { message: 'Queued' } }],
+    ['a 201 without one', 'Error sending token to backend: Backend returned status 201', { status: 201, body: 'accepted' }],
+    ['a body that is not an object', 'Error sending token to backend: Invalid response format (not a map)', { status: 200, body: 'oops' }],
+    ['a "success" that is not a bool', 'Error sending token to backend: Invalid response format ("success" is not a bool)', { status: 200, body: { success: 'yes' } }],
+    ['an error status with a message', 'Invalid ID token', { status: 401, body: { message: 'Invalid ID token' } }],
+    ['an error status without one', 'Failed to authenticate', { status: 500 }],
+    ['no connection', '301', { failure: 'ERR_NETWORK' as const }],
+    ['a time-out', 'Failed to authenticate', { failure: 'ECONNABORTED' as const }],
+  ])('%s reads %j', async (_case, text, reply) => {
     http.reply(reply);
     expect(await riderText(repo.sendIdTokenToBackend('id-tok'))).toBe(text);
   });

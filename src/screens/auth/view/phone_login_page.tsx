@@ -6,7 +6,7 @@ import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomText } from '../../../utils/widgets/custom_text';
 import { FormKey } from '../../../utils/widgets/form_key';
 import { FormScope } from '../../../utils/widgets/form_scope';
-import { kitColors } from '../../../utils/widgets/kit_colors';
+import { palette } from '../../../theme/app_colors';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
 import { SendOTPEvent } from '../bloc/phone_auth_event';
@@ -81,7 +81,7 @@ export function PhoneLoginPage(): ReactNode {
   return (
     <SignInLayout top={<AppLogo />}>
       <CustomText text="Phone Login" fontSize={sp(22)} fontWeight={700} textAlign="center" />
-      <CustomText text="Enter your phone number to receive OTP" fontSize={sp(14)} color={kitColors.grey} textAlign="center" />
+      <CustomText text="Enter your phone number to receive OTP" fontSize={sp(14)} color={palette.grey500} textAlign="center" />
       <FormScope formKey={formKey}>
         <PhoneNumberField
           initialCountry="IN"

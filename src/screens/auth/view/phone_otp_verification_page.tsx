@@ -10,7 +10,7 @@ import type { NavigatorHandle } from '../../../router/navigator/navigator_key';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomText } from '../../../utils/widgets/custom_text';
-import { kitColors } from '../../../utils/widgets/kit_colors';
+import { fixedColors, palette } from '../../../theme/app_colors';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
@@ -18,7 +18,7 @@ import { ResendOTPEvent, VerifyOTPAndRegisterEvent, VerifyOTPEvent } from '../bl
 import type { PhoneAuthState } from '../bloc/phone_auth_state';
 import { OtpCodeField, otpLength } from '../widgets/otp_code_field';
 import { ResendRow } from '../widgets/resend_row';
-import { SignInLayout, signInBackdrop } from '../widgets/sign_in_layout';
+import { SignInLayout } from '../widgets/sign_in_layout';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 import { oncePerState } from './once_per_state';
 import { dashboardRoute } from '../../dashboard/dashboard_routes';
@@ -115,18 +115,18 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
   };
 
   const appBar = (
-    <Box sx={{ backgroundColor: signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
-      <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: kitColors.white, marginLeft: '4px' }}>
+    <Box sx={{ backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
+      <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: palette.white, marginLeft: '4px' }}>
         <ArrowBackIcon />
       </IconButton>
     </Box>
   );
 
   return (
-    <SignInLayout appBar={appBar} cardShare={2 / 3} top={<PhoneAndroidIcon aria-hidden sx={{ fontSize: `${sp(80)}px`, color: kitColors.white }} />}>
+    <SignInLayout appBar={appBar} cardShare={2 / 3} top={<PhoneAndroidIcon aria-hidden sx={{ fontSize: `${sp(80)}px`, color: palette.white }} />}>
       <CustomText text="Verify OTP" fontSize={sp(22)} fontWeight={700} textAlign="center" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(4)}px` }}>
-        <CustomText text="Enter the 6-digit code sent to" fontSize={sp(14)} color={kitColors.grey} textAlign="center" />
+        <CustomText text="Enter the 6-digit code sent to" fontSize={sp(14)} color={palette.grey500} textAlign="center" />
         <CustomText text={phoneNumber} fontSize={sp(14)} fontWeight={600} color={accent} textAlign="center" />
       </Box>
       <OtpCodeField
