@@ -26,6 +26,7 @@ export class AuthSuccess extends AuthStateBase {
   }
 }
 
+/** `message`: "" when the refusal gave none. */
 export class AuthFailure extends AuthStateBase {
   readonly kind = 'failure';
 

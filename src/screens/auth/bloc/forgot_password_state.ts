@@ -26,6 +26,7 @@ export class ForgotPasswordSuccess extends ForgotPasswordStateBase {
   }
 }
 
+/** `message`: "" when the answer gave none. */
 export class ForgotPasswordFailed extends ForgotPasswordStateBase {
   readonly kind = 'failed';
 

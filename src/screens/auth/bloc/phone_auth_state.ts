@@ -1,4 +1,6 @@
 import { Equatable } from '../../../kit/equatable';
+import type { SignInTextKey } from '../model/catalogue_failure';
+import type { CodeService } from '../model/code_service';
 
 abstract class PhoneAuthStateBase extends Equatable {
   override get props(): readonly unknown[] {
@@ -14,18 +16,25 @@ export class PhoneAuthSendingOTP extends PhoneAuthStateBase {
   readonly kind = 'sendingOtp';
 }
 
+/**
+ * A code on its way. The number it went to and the service that sent it travel
+ * with the verification id: the screen that opens the code step need not be
+ * the one that asked, and the check must go to the same service.
+ */
 export class PhoneAuthOTPSent extends PhoneAuthStateBase {
   readonly kind = 'otpSent';
 
   constructor(
     readonly verificationId: string,
     readonly message: string,
+    readonly phoneNumber: string,
+    readonly service: CodeService,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.verificationId, this.message];
+    return [this.verificationId, this.message, this.phoneNumber, this.service];
   }
 }
 
@@ -96,15 +105,19 @@ export class PhoneAuthUserNotFound extends PhoneAuthStateBase {
   }
 }
 
+/** `textKey`: the catalogue entry the view shows instead of the (English) message. */
 export class PhoneAuthFailure extends PhoneAuthStateBase {
   readonly kind = 'failure';
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly textKey: SignInTextKey | null = null,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.textKey];
   }
 }
 
