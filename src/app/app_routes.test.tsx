@@ -58,13 +58,13 @@ describe('route table', () => {
   it.each<[string, unknown, object]>([
     [
       'without "isRegistration"',
-      { verificationId: 'v-1', phoneNumber: '+911234567890' },
-      { verificationId: 'v-1', phoneNumber: '+911234567890', isRegistration: false },
+      { verificationId: 'v-1', phoneNumber: '+911234567890', service: 'custom' },
+      { verificationId: 'v-1', phoneNumber: '+911234567890', service: 'custom', isRegistration: false },
     ],
     [
       'for a registration',
-      { verificationId: 'v-2', phoneNumber: '+91', isRegistration: true, registrationData: { name: 'Asha' } },
-      { verificationId: 'v-2', phoneNumber: '+91', isRegistration: true, registrationData: { name: 'Asha' } },
+      { verificationId: 'v-2', phoneNumber: '+91', service: 'cloud', isRegistration: true, registrationData: { name: 'Asha' } },
+      { verificationId: 'v-2', phoneNumber: '+91', service: 'cloud', isRegistration: true, registrationData: { name: 'Asha' } },
     ],
   ])('builds the code page %s', async (_case, extra, expected) => {
     await renderApp('/home');

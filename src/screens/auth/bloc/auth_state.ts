@@ -16,6 +16,7 @@ export class AuthSuccess extends Equatable {
   }
 }
 
+/** `message`: "" when the refusal gave none. */
 export class AuthFailure extends Equatable {
   readonly kind = 'failure';
 

@@ -16,6 +16,7 @@ export class ForgotPasswordSuccess extends Equatable {
   }
 }
 
+/** `message`: "" when the answer gave none. */
 export class ForgotPasswordFailed extends Equatable {
   readonly kind = 'failed';
 

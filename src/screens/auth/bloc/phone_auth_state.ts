@@ -1,4 +1,6 @@
 import { Equatable } from '../../../kit/equatable';
+import type { SignInTextKey } from '../model/catalogue_failure';
+import type { CodeService } from '../model/code_service';
 
 export class PhoneAuthInitial extends Equatable {
   readonly kind = 'initial';
@@ -8,12 +10,19 @@ export class PhoneAuthSendingOTP extends Equatable {
   readonly kind = 'sendingOtp';
 }
 
+/**
+ * A code on its way. The number it went to and the service that sent it travel
+ * with the verification id: the screen that opens the code step need not be
+ * the one that asked, and the check must go to the same service.
+ */
 export class PhoneAuthOTPSent extends Equatable {
   readonly kind = 'otpSent';
 
   constructor(
     readonly verificationId: string,
     readonly message: string,
+    readonly phoneNumber: string,
+    readonly service: CodeService,
   ) {
     super();
   }
@@ -75,10 +84,14 @@ export class PhoneAuthUserNotFound extends Equatable {
   }
 }
 
+/** `textKey`: the catalogue entry the view shows instead of the (English) message. */
 export class PhoneAuthFailure extends Equatable {
   readonly kind = 'failure';
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly textKey: SignInTextKey | null = null,
+  ) {
     super();
   }
 }

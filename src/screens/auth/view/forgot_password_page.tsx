@@ -24,6 +24,7 @@ import { ForgotPasswordCubit } from '../bloc/forgot_password_cubit';
 import { ForgotPasswordLoading, type ForgotPasswordState } from '../bloc/forgot_password_state';
 import { AuthRepository } from '../repo/auth_repository';
 import { matchesEmailRule } from './email_rule';
+import { failureToastText } from './failure_toast_text';
 
 /** Whether the text, without blanks at both ends, is an e-mail address the button may send. */
 export function isSendableEmail(text: string): boolean {
@@ -72,7 +73,7 @@ function ForgotPasswordView(): ReactNode {
         navigator.pop();
         return;
       case 'failed':
-        ToastManager.show(next.message);
+        ToastManager.show(failureToastText(next.message, l10n));
         return;
       case 'initial':
       case 'loading':
