@@ -5,7 +5,7 @@ import { authenticateRider } from '../auth';
 import { Backend } from '../backend';
 import { allDocuments } from '../documents';
 import { loadFixture } from '../fixtures';
-import type { FormEntry, RequestBody } from '../http_io';
+import type { ReceivedEntry, RequestBody } from '../http_io';
 import type { JsonValue } from '../json';
 import { Router, type Reply } from '../router';
 import { registerAuthRoutes } from './auth';
@@ -155,7 +155,7 @@ describe('phone callback', () => {
   });
 });
 
-function registrationForm(overrides: Record<string, string> = {}, files: FormEntry[] | null = null): RequestBody {
+function registrationForm(overrides: Record<string, string> = {}, files: ReceivedEntry[] | null = null): RequestBody {
   const fields: Record<string, string> = {
     full_name: 'Ravi Kumar',
     email: 'ravi@example.com',
@@ -172,7 +172,7 @@ function registrationForm(overrides: Record<string, string> = {}, files: FormEnt
     device_type: 'android',
     ...overrides,
   };
-  const entries: FormEntry[] = Object.entries(fields).map(([name, value]) => ({ kind: 'field', name, value }));
+  const entries: ReceivedEntry[] = Object.entries(fields).map(([name, value]) => ({ kind: 'field', name, value }));
   entries.push(
     ...(files ?? [
       { kind: 'file', name: 'driver_license', fileName: 'license.png', type: 'image/png', size: 10, bytes: new Uint8Array(10) },

@@ -3,7 +3,6 @@ import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
 import { Backend } from '../backend';
-import type { JsonValue } from '../json';
 import { Router, type Reply } from '../router';
 import { tileSize } from '../tile_png';
 import { registerTileRoutes } from './tiles';
@@ -33,7 +32,7 @@ interface Page {
 async function page(query: Record<string, string>): Promise<Page> {
   const answer = await get('/api/delivery-zone', query);
   expect(answer.status).toBe(200);
-  return (answer.body as { data: Page }).data;
+  return (answer.body as unknown as { data: Page }).data;
 }
 
 describe('zone list', () => {
@@ -110,6 +109,6 @@ describe('map tiles', () => {
 
   it('is no JSON answer', async () => {
     const answer = await get('/tiles/1/0/0.png');
-    expect(answer.body as JsonValue).toBeNull();
+    expect(answer.body).toBeNull();
   });
 });

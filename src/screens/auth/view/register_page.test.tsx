@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { provide } from '../../../kit/provider_scope';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { FakeFilePicker, filePicker, webFilePicker } from '../../../platform/file_picker';
@@ -35,7 +36,7 @@ let phoneRepository: FakePhoneAuthRepository;
 let phoneAuthBloc: PhoneAuthBloc;
 let created: string[];
 let revoked: string[];
-let toasts: ReturnType<typeof vi.spyOn>;
+let toasts: MockInstance<typeof ToastManager.show>;
 
 beforeEach(async () => {
   navigator = new ZoneChoosingNavigator('/register');
@@ -97,8 +98,8 @@ async function pick(kindButton: string, files: readonly PickedFile[] | null) {
   await waitFor(() => { expect(screen.getByRole('button', { name: kindButton })).toBeEnabled(); });
 }
 
-function sentEvents(spy: ReturnType<typeof vi.spyOn>): SendOTPForRegistrationEvent[] {
-  return spy.mock.calls.map((call: unknown[]) => call[0]).filter((event: unknown) => event instanceof SendOTPForRegistrationEvent);
+function sentEvents(spy: MockInstance<PhoneAuthBloc['add']>): SendOTPForRegistrationEvent[] {
+  return spy.mock.calls.map((call) => call[0]).filter((event) => event instanceof SendOTPForRegistrationEvent);
 }
 
 describe('RegisterPage', () => {
@@ -137,7 +138,7 @@ describe('RegisterPage', () => {
     await pick(t.uploadVehicleRegistration, []);
     // Cancelling keeps the earlier pick: the form goes through now.
     await user.click(submit());
-    expect(toasts.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual([
       t.pleaseUploadAtLeastOneDriverLicenseFile,
       t.noFilesSelected,
       t.noFilesSelected,
