@@ -15,12 +15,17 @@ for (const variant of variants) {
       },
       { keys: storageKeys, language: variant.language, theme: variant.theme },
     );
-    await page.goto('/register');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    // The registration link is the sign-in page's last button, in every language.
+    await page.getByRole('main').getByRole('button').last().click();
+    await expect(page).toHaveURL(/\/register$/);
     await expect(page.locator('html')).toHaveAttribute('dir', variant.dir);
-    await expect(page.getByText(variant.title).first()).toBeVisible({ timeout: 15_000 });
+    const form = page.locator('[data-location="/register"]');
+    await expect(form.getByText(variant.title).first()).toBeVisible();
     await page.screenshot({ path: `test-results/screens/register-${variant.language}-${variant.theme}.png` });
 
-    await page.locator('input[readonly]').last().click();
+    await form.locator('input[readonly]').last().click();
     await expect(page).toHaveURL(/\/delivery-zone-list$/);
     await expect(page.getByTestId('zone-card-1')).toBeVisible();
     await page.screenshot({ path: `test-results/screens/zone-list-${variant.language}-${variant.theme}.png` });

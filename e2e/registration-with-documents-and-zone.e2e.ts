@@ -40,7 +40,7 @@ function picture(rgb: readonly [number, number, number]): Buffer {
 
 async function pickDocuments(page: Page, button: string, files: { name: string; buffer: Buffer }[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
+  await page.locator('[data-location="/register"]').getByRole('button', { name: button }).click();
   await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/png' })));
 }
 
@@ -52,18 +52,19 @@ test('a new rider registers with documents and a zone, receives the code, lands 
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByText('Create Account').first()).toBeVisible();
 
-  await page.getByPlaceholder('Enter your full name').fill(` ${newRider.name} `);
-  await page.getByPlaceholder('Enter your email').fill(newRider.email);
-  await page.getByPlaceholder('Enter your phone number').fill(newRider.phone);
-  await page.getByPlaceholder('Enter your password').fill(newRider.password);
-  await page.getByPlaceholder('Confirm your password').fill(newRider.password);
-  await page.getByPlaceholder('Enter your address').fill('12 Lake Road');
-  await page.getByRole('combobox').click();
+  const form = page.locator('[data-location="/register"]');
+  await form.getByPlaceholder('Enter your full name').fill(` ${newRider.name} `);
+  await form.getByPlaceholder('Enter your email').fill(newRider.email);
+  await form.getByPlaceholder('Enter your phone number').fill(newRider.phone);
+  await form.getByPlaceholder('Enter your password').fill(newRider.password);
+  await form.getByPlaceholder('Confirm your password').fill(newRider.password);
+  await form.getByPlaceholder('Enter your address').fill('12 Lake Road');
+  await form.getByRole('combobox').click();
   await page.getByRole('option', { name: 'Bike' }).click();
-  await page.getByPlaceholder('Enter your license number').fill('DL-7788');
+  await form.getByPlaceholder('Enter your license number').fill('DL-7788');
 
   // The zone list in selection mode: search, look at a zone's map, come back and choose it.
-  await page.getByPlaceholder('Select your delivery zone').click();
+  await form.getByPlaceholder('Select your delivery zone').click();
   await expect(page).toHaveURL(/\/delivery-zone-list$/);
   await expect(page.getByText('Tap on a zone to select it for your account')).toBeVisible();
   await expect(page.getByTestId('zone-card-1')).toBeVisible();
@@ -76,11 +77,11 @@ test('a new rider registers with documents and a zone, receives the code, lands 
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
   await expect(map.locator('.app-map-pin')).toBeVisible();
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.locator('[data-location="/delivery-zone-details/3"]').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/delivery-zone-list$/);
   await page.getByTestId('zone-card-3').getByText('Berlin Mitte').click();
   await expect(page).toHaveURL(/\/register$/);
-  await expect(page.getByPlaceholder('Select your delivery zone')).toHaveValue('Berlin Mitte');
+  await expect(form.getByPlaceholder('Select your delivery zone')).toHaveValue('Berlin Mitte');
 
   await pickDocuments(page, 'Upload Driver License', [
     { name: 'licence-front.png', buffer: picture([200, 60, 60]) },
@@ -90,7 +91,7 @@ test('a new rider registers with documents and a zone, receives the code, lands 
   await pickDocuments(page, 'Upload Vehicle Registration', [{ name: 'registration.png', buffer: picture([60, 160, 60]) }]);
   await expect(page.getByRole('list', { name: 'Vehicle Registration' }).getByRole('img')).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'Create Account' }).click();
+  await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByRole('status')).toHaveText(`OTP sent successfully to +91${newRider.phone}`);
   await expect(page).toHaveURL(/\/phone-otp-verification$/);
   await page.getByRole('textbox', { name: 'One-time code' }).fill('123456');
@@ -104,8 +105,8 @@ test('a new rider registers with documents and a zone, receives the code, lands 
   expect(zoneRequests.map((r) => r.query)).toEqual([{ page: '1' }, { page: '1', search: 'mitte' }]);
   const registrations = await backend.requests({ method: 'POST', path: registerPath });
   expect(registrations).toHaveLength(1);
-  const form = registrations[0]?.form ?? [];
-  const fields = Object.fromEntries(form.flatMap((entry) => (entry.kind === 'field' ? [[entry.name, entry.value]] : [])));
+  const sent = registrations[0]?.form ?? [];
+  const fields = Object.fromEntries(sent.flatMap((entry) => (entry.kind === 'field' ? [[entry.name, entry.value]] : [])));
   expect(fields).toMatchObject({
     full_name: newRider.name,
     email: newRider.email,
@@ -116,7 +117,7 @@ test('a new rider registers with documents and a zone, receives the code, lands 
     delivery_zone_id: '3',
     driver_license_number: 'DL-7788',
   });
-  const files = form.flatMap((entry) => (entry.kind === 'file' ? [[entry.name, entry.fileName, entry.type]] : []));
+  const files = sent.flatMap((entry) => (entry.kind === 'file' ? [[entry.name, entry.fileName, entry.type]] : []));
   expect(files).toEqual([
     ['driver_license', 'licence-front.png', 'image/png'],
     ['vehicle_registration', 'registration.png', 'image/png'],
@@ -134,9 +135,10 @@ test('a new rider registers with documents and a zone, receives the code, lands 
   await page.evaluate((key) => { localStorage.removeItem(key); }, storageKeys.userToken);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByPlaceholder('Enter your email').fill(newRider.email);
-  await page.getByPlaceholder('Enter your password').fill(newRider.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const signIn = page.locator('[data-location="/login"]');
+  await signIn.getByPlaceholder('Enter your email').fill(newRider.email);
+  await signIn.getByPlaceholder('Enter your password').fill(newRider.password);
+  await signIn.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   const logins = await backend.requests({ method: 'POST', path: '/api/delivery-boy/login' });
   expect(logins.map((r) => r.status)).toEqual([200]);

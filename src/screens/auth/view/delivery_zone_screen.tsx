@@ -92,7 +92,7 @@ export function DeliveryZoneScreen(): ReactNode {
               const target = event.currentTarget;
               if (pickerNearEnd(target.scrollTop, target.scrollHeight - target.clientHeight)) void bloc.add(new LoadMoreDeliveryZones());
             }}
-            sx={{ height: '100%', overflowY: 'auto', padding: `${h(20)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, boxSizing: 'border-box' }}
+            sx={{ height: '100%', overflowY: 'auto', padding: `${h(20)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, boxSizing: 'border-box', '& > *': { flexShrink: 0 } }}
           >
             {state.zones.map((zone, index) => (
               <CustomCard key={`${String(zone.id)}-${String(index)}`} onTap={() => { choose(zone); }}>

@@ -140,7 +140,7 @@ function ListBody(props: ListBodyProps): ReactNode {
         <Box
           data-testid="zone-list"
           onScroll={(event) => { onScroll(event.currentTarget); }}
-          sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `${h(4)}px ${w(16)}px ${h(16)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px` }}
+          sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `${h(4)}px ${w(16)}px ${h(16)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px`, '& > *': { flexShrink: 0 } }}
         >
           {state.zones.map((zone, index) => (
             <ZoneCard
