@@ -41,7 +41,7 @@ describe('DeliveryZoneScreen', () => {
     await userEvent.click(await screen.findByText('Potsdam'));
     expect(screen.getByLabelText('Selected')).toBeInTheDocument();
     await waitFor(() => { expect(pop).toHaveBeenCalledWith(expect.any(DeliveryZoneModel)); });
-    expect(pop.mock.calls[0]?.[0]).toMatchObject({ id: 4, name: 'Potsdam' });
+    expect((pop.mock.calls[0] as unknown[] | undefined)?.[0]).toMatchObject({ id: 4, name: 'Potsdam' });
   });
 
   it('shows the empty view, whose retry fetches page 1 again', async () => {

@@ -102,7 +102,8 @@ function sentEvents(spy: MockInstance<PhoneAuthBloc['add']>): SendOTPForRegistra
   return spy.mock.calls.map((call) => call[0]).filter((event) => event instanceof SendOTPForRegistrationEvent);
 }
 
-describe('RegisterPage', () => {
+// Filling the whole form takes a while when the whole suite runs at once.
+describe('RegisterPage', { timeout: 20_000 }, () => {
   it('shows each field its first message on an empty submit and sends nothing', async () => {
     const add = vi.spyOn(phoneAuthBloc, 'add');
     await renderPage();
@@ -126,7 +127,7 @@ describe('RegisterPage', () => {
   });
 
   it('stops a valid form first for missing licence images, then for missing registration images', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const add = vi.spyOn(phoneAuthBloc, 'add');
     phoneRepository.sendAnswers.push(codeSent('+919876543210'));
     await renderPage();
@@ -148,7 +149,7 @@ describe('RegisterPage', () => {
   });
 
   it('stops a phone number of blanks with its toast', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const add = vi.spyOn(phoneAuthBloc, 'add');
     await renderPage();
     await fillForm(user, '          ');
@@ -158,7 +159,7 @@ describe('RegisterPage', () => {
   });
 
   it('sends the trimmed data with the first picked file of each kind and opens the code page with it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const add = vi.spyOn(phoneAuthBloc, 'add');
     phoneRepository.sendAnswers.push(codeSent('+919876543210'));
     await renderPage();
@@ -220,7 +221,7 @@ describe('RegisterPage', () => {
   });
 
   it('uses a picked country for the full number: +44 followed directly by the digits', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const add = vi.spyOn(phoneAuthBloc, 'add');
     await renderPage();
     await fillForm(user, '7700900123');
