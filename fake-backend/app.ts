@@ -3,13 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { authenticateRider } from './auth';
 import { Backend } from './backend';
 import { corsHeaders, defaultAllowedOrigins, preflight } from './cors';
-import { BodyTooLargeError, readBody, sendJson, type RequestBody } from './http_io';
+import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody } from './http_io';
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerTileRoutes } from './routes/tiles';
+import { registerZoneRoutes } from './routes/zones';
 
 /** Each area of the back-end adds its endpoints here, from its own `routes/<area>.ts`. */
 const areas: readonly ((router: Router) => void)[] = [
@@ -17,6 +19,8 @@ const areas: readonly ((router: Router) => void)[] = [
   registerAuthPhoneRoutes,
   registerSettingsRoutes,
   registerProfileRoutes,
+  registerZoneRoutes,
+  registerTileRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
@@ -97,16 +101,27 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
       throw error;
     }
     const result = await answer(req, url, body);
-    if (!url.pathname.startsWith('/__test/')) {
+    // Tiles come by the dozen with every map; tests look at what the app asked of the API.
+    if (!url.pathname.startsWith('/__test/') && !url.pathname.startsWith('/tiles/')) {
       backend.log.add({
         method: req.method ?? '',
         path: url.pathname,
         query: queryRecord(url.searchParams),
         headers: headerRecord(req),
         body: body.kind === 'json' ? body.value : null,
-        form: body.kind === 'form' ? body.entries : null,
+        form: body.kind === 'form' ? body.entries.map(describeEntry) : null,
         status: result.status,
       });
+    }
+    if (result.binary !== undefined) {
+      res.writeHead(result.status, {
+        ...cors,
+        'Content-Type': result.binary.contentType,
+        'Content-Length': String(result.binary.bytes.length),
+        'Cache-Control': 'max-age=3600',
+      });
+      res.end(result.binary.bytes);
+      return;
     }
     sendJson(res, result.status, result.body, cors);
   }

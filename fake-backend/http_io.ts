@@ -1,15 +1,29 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonValue } from './json';
 
-/** One field of a submitted form; files are described, not kept. */
-export type FormEntry =
-  | { readonly kind: 'field'; readonly name: string; readonly value: string }
-  | { readonly kind: 'file'; readonly name: string; readonly fileName: string; readonly type: string; readonly size: number };
+type FileDescription = {
+  readonly kind: 'file';
+  readonly name: string;
+  readonly fileName: string;
+  readonly type: string;
+  readonly size: number;
+};
+
+/** One field of a submitted form as the request log keeps it: files described, not kept. */
+export type FormEntry = { readonly kind: 'field'; readonly name: string; readonly value: string } | FileDescription;
+
+/** A field as received: a file part also carries its content, for the route that keeps it. */
+export type ReceivedEntry = FormEntry | (FileDescription & { readonly bytes: Uint8Array });
+
+export function describeEntry(entry: ReceivedEntry): FormEntry {
+  if (entry.kind === 'field') return entry;
+  return { kind: 'file', name: entry.name, fileName: entry.fileName, type: entry.type, size: entry.size };
+}
 
 export type RequestBody =
   | { readonly kind: 'empty' }
   | { readonly kind: 'json'; readonly value: JsonValue }
-  | { readonly kind: 'form'; readonly entries: readonly FormEntry[] }
+  | { readonly kind: 'form'; readonly entries: readonly ReceivedEntry[] }
   | { readonly kind: 'malformed'; readonly contentType: string; readonly reason: string }
   | { readonly kind: 'other'; readonly contentType: string; readonly size: number };
 
@@ -34,7 +48,7 @@ async function readRaw(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-async function parseForm(raw: Buffer, contentType: string): Promise<FormEntry[]> {
+async function parseForm(raw: Buffer, contentType: string): Promise<ReceivedEntry[]> {
   // The platform's own multipart parser, rather than a hand-rolled one.
   const request = new Request('http://fake-backend.invalid/', {
     method: 'POST',
@@ -42,11 +56,11 @@ async function parseForm(raw: Buffer, contentType: string): Promise<FormEntry[]>
     body: new Uint8Array(raw),
   });
   const form = await request.formData();
-  const entries: FormEntry[] = [];
-  form.forEach((value, name) => {
+  const entries: ReceivedEntry[] = [];
+  for (const [name, value] of form.entries()) {
     if (typeof value === 'string') entries.push({ kind: 'field', name, value });
-    else entries.push({ kind: 'file', name, fileName: value.name, type: value.type, size: value.size });
-  });
+    else entries.push({ kind: 'file', name, fileName: value.name, type: value.type, size: value.size, bytes: new Uint8Array(await value.arrayBuffer()) });
+  }
   return entries;
 }
 

@@ -9,6 +9,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface Reply {
   readonly status: number;
   readonly body: JsonValue;
+  /** Sent instead of `body` (map tiles, stored documents). */
+  readonly binary?: { readonly contentType: string; readonly bytes: Buffer };
 }
 
 export interface FakeRequest {

@@ -15,7 +15,9 @@ function seedZones(): readonly Zone[] {
     }
     if (seen.has(entry.id)) throw new FixtureError('zones', `zone id ${entry.id} appears twice`);
     seen.add(entry.id);
-    return { ...entry, id: entry.id, name: entry.name };
+    // "//" notes are for the fixture's reader, not part of the record.
+    const record = Object.fromEntries(Object.entries(entry).filter(([key]) => key !== '//'));
+    return { ...record, id: entry.id, name: entry.name };
   });
 }
 
@@ -30,4 +32,12 @@ export function allZones(store: FakeStore): readonly Zone[] {
 export function findZone(store: FakeStore, id: number): Zone | undefined {
   const zone = allZones(store).find((candidate) => candidate.id === id);
   return zone === undefined ? undefined : cloneJson(zone);
+}
+
+/** Zones whose name contains the search text, in any letter case; blanks count as text, as the real search does. */
+export function searchZones(store: FakeStore, search: string | null): readonly Zone[] {
+  const zones = allZones(store);
+  if (search === null || search === '') return zones;
+  const wanted = search.toLowerCase();
+  return zones.filter((zone) => zone.name.toLowerCase().includes(wanted));
 }

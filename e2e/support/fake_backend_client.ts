@@ -67,6 +67,12 @@ export class FakeBackendClient {
     return answer.messages;
   }
 
+  /** Documents riders uploaded since the last reset: the URL the back-end gave each, its type and size. */
+  async documents(): Promise<{ url: string; type: string; size: number }[]> {
+    const answer = (await this.send('GET', '/__test/documents')) as { documents: { url: string; type: string; size: number }[] };
+    return answer.documents;
+  }
+
   /** Requests received since the last reset, oldest first, optionally filtered. */
   async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
     const answer = (await this.send('GET', '/__test/requests')) as { requests: RecordedRequest[] };

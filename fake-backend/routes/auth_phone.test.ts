@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIdentityToken } from '../../src/platform/cloud_identity_token';
 import { authenticateRider } from '../auth';
 import { Backend } from '../backend';
+import { allDocuments } from '../documents';
 import { loadFixture } from '../fixtures';
-import type { FormEntry, RequestBody } from '../http_io';
+import type { ReceivedEntry, RequestBody } from '../http_io';
 import type { JsonValue } from '../json';
 import { Router, type Reply } from '../router';
 import { registerAuthRoutes } from './auth';
@@ -154,7 +155,7 @@ describe('phone callback', () => {
   });
 });
 
-function registrationForm(overrides: Record<string, string> = {}, files: FormEntry[] | null = null): RequestBody {
+function registrationForm(overrides: Record<string, string> = {}, files: ReceivedEntry[] | null = null): RequestBody {
   const fields: Record<string, string> = {
     full_name: 'Ravi Kumar',
     email: 'ravi@example.com',
@@ -171,11 +172,11 @@ function registrationForm(overrides: Record<string, string> = {}, files: FormEnt
     device_type: 'android',
     ...overrides,
   };
-  const entries: FormEntry[] = Object.entries(fields).map(([name, value]) => ({ kind: 'field', name, value }));
+  const entries: ReceivedEntry[] = Object.entries(fields).map(([name, value]) => ({ kind: 'field', name, value }));
   entries.push(
     ...(files ?? [
-      { kind: 'file', name: 'driver_license', fileName: 'license.png', type: 'image/png', size: 10 },
-      { kind: 'file', name: 'vehicle_registration', fileName: 'reg.jpg', type: 'image/jpeg', size: 10 },
+      { kind: 'file', name: 'driver_license', fileName: 'license.png', type: 'image/png', size: 10, bytes: new Uint8Array(10) },
+      { kind: 'file', name: 'vehicle_registration', fileName: 'reg.jpg', type: 'image/jpeg', size: 10, bytes: new Uint8Array(10) },
     ]),
   );
   return { kind: 'form', entries };
@@ -212,6 +213,20 @@ describe('registration', () => {
     expect(profile?.body).toMatchObject({
       data: { delivery_boy: { delivery_zone_id: 2, verification_status: 'pending', delivery_zone: { id: 2, name: 'Berlin Prenzlauer Berg', slug: expect.any(String) } } },
     });
+  });
+
+  it('keeps both documents under names of its own and lists them on the rider', async () => {
+    const answer = await register(registrationForm());
+    const profile = await profileOf(field(answer.body, 'access_token'));
+    const rider = field(field(profile?.body ?? null, 'data') ?? null, 'delivery_boy');
+    const licence = field(rider ?? null, 'driver_license') as string[];
+    const registration = field(rider ?? null, 'vehicle_registration') as string[];
+    expect(licence).toEqual([expect.stringMatching(/\/files\/documents\/[0-9a-f]{24}\.png$/)]);
+    expect(registration).toEqual([expect.stringMatching(/\/files\/documents\/[0-9a-f]{24}\.jpg$/)]);
+    expect(allDocuments(backend.store)).toEqual([
+      { url: licence[0], type: 'image/png', size: 10 },
+      { url: registration[0], type: 'image/jpeg', size: 10 },
+    ]);
   });
 
   it('refuses an unknown zone and keeps no account', async () => {

@@ -1,11 +1,12 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { bearerToken } from '../auth';
 import { FixtureError, loadFixture } from '../fixtures';
-import type { FormEntry } from '../http_io';
+import type { ReceivedEntry } from '../http_io';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { addRider, findRiderByEmail, findRiderByMobile, issueToken, newRiderId, type RiderAccount } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
 import { defineSlice } from '../store';
+import { storeDocument } from '../documents';
 import { findZone } from '../zones';
 import { validationError } from './validation_error';
 
@@ -163,20 +164,20 @@ const requiredFields: Readonly<Record<string, string>> = {
 
 const documentTypes: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', 'application/pdf']);
 
-function fieldsOf(entries: readonly FormEntry[]): Map<string, string> {
+function fieldsOf(entries: readonly ReceivedEntry[]): Map<string, string> {
   const fields = new Map<string, string>();
   for (const entry of entries) if (entry.kind === 'field') fields.set(entry.name, entry.value);
   return fields;
 }
 
-function documentError(entries: readonly FormEntry[], name: string, label: string): string | undefined {
+function documentError(entries: readonly ReceivedEntry[], name: string, label: string): string | undefined {
   const part = entries.find((entry) => entry.name === name);
   if (part?.kind !== 'file' || part.size === 0) return `The ${label} field is required.`;
   if (!documentTypes.has(part.type)) return `The ${label} must be a file of type: jpeg, png, jpg, pdf.`;
   return undefined;
 }
 
-function registrationErrors(request: FakeRequest, entries: readonly FormEntry[], fields: Map<string, string>): Record<string, string> {
+function registrationErrors(request: FakeRequest, entries: readonly ReceivedEntry[], fields: Map<string, string>): Record<string, string> {
   const errors: Record<string, string> = {};
   for (const [name, text] of Object.entries(requiredFields)) {
     if ((fields.get(name) ?? '').trim() === '') errors[name] = text;
@@ -219,7 +220,12 @@ function register(request: FakeRequest): Reply {
   const zoneId = Number(field('delivery_zone_id'));
   // Checked by the validation above.
   const zone = findZone(store, zoneId) ?? null;
-  // Uploaded documents are not kept: no name the app sent ever becomes a path or URL here.
+  const documents = (name: string): string[] =>
+    entries.flatMap((entry) =>
+      entry.kind === 'file' && entry.name === name && 'bytes' in entry
+        ? [storeDocument(store, entry.type, entry.bytes)]
+        : [],
+    );
   const account: RiderAccount = {
     password: fields.get('password') ?? '',
     user: {
@@ -248,10 +254,10 @@ function register(request: FakeRequest): Reply {
       status: 'active',
       full_name: field('full_name'),
       address: field('address'),
-      driver_license: [],
+      driver_license: documents('driver_license'),
       driver_license_number: field('driver_license_number'),
       vehicle_type: field('vehicle_type'),
-      vehicle_registration: [],
+      vehicle_registration: documents('vehicle_registration'),
       verification_status: 'pending',
       verification_remark: '',
       created_at: now,

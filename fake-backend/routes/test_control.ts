@@ -1,4 +1,5 @@
 import { applyConfigPatch } from '../config';
+import { allDocuments } from '../documents';
 import type { RecordedRequest } from '../request_log';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
 import { registerTestMessageRoutes } from './test_messages';
@@ -25,11 +26,16 @@ function requests(request: FakeRequest): Reply {
   return reply(200, { success: true, requests: all.map((entry) => ({ ...entry })) });
 }
 
+function documents(request: FakeRequest): Reply {
+  return reply(200, { success: true, documents: allDocuments(request.backend.store) });
+}
+
 /** Registered only in test mode: a running demo back-end has no way to be reset from outside. */
 export function registerTestControlRoutes(router: Router): void {
   router.public('POST', '/__test/reset', resetState);
   router.public('POST', '/__test/config', setConfig);
   router.public('GET', '/__test/config', getConfig);
   router.public('GET', '/__test/requests', requests);
+  router.public('GET', '/__test/documents', documents);
   registerTestMessageRoutes(router);
 }

@@ -1,5 +1,6 @@
 import type { Feature } from '../router/feature';
 import { authFeature } from '../screens/auth/auth_feature';
+import { deliveryZonesFeature } from '../screens/delivery_zones/delivery_zones_feature';
 import { dashboardFeature } from '../screens/dashboard/dashboard_feature';
 import { splashFeature } from '../screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '../system_settings/system_settings_feature';
@@ -9,4 +10,4 @@ import { systemSettingsFeature } from '../system_settings/system_settings_featur
  * are provided, and their routes matched, in this order. A new feature is one
  * line here.
  */
-export const appFeatures: readonly Feature[] = [systemSettingsFeature, splashFeature, authFeature, dashboardFeature];
+export const appFeatures: readonly Feature[] = [systemSettingsFeature, splashFeature, authFeature, deliveryZonesFeature, dashboardFeature];

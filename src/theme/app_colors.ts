@@ -36,6 +36,10 @@ export const palette = {
   info: '#17A2B8',
   /** The plain toast, shown at 80 %. */
   toastPlain: '#333333',
+  // Delivery-zone pages: an active zone's badge, the light search field and a pressed remove button.
+  activeGreen: '#2E7D32',
+  lightSearchFill: '#F2F2F2',
+  removePressed: '#D5D5D5',
 } as const;
 
 /** Colours the design fixes whatever the look. */

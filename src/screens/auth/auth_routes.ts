@@ -1,4 +1,4 @@
-import { declareRoute, defineRoute } from '../../router/typed_route';
+import { defineRoute } from '../../router/typed_route';
 import { phoneOtpVerificationArguments } from './auth_route_args';
 import type { PhoneOTPVerificationPageProps } from './view/phone_otp_verification_page';
 import type { PhoneOtpVerificationArgs } from './view/phone_otp_verification_args';
@@ -28,5 +28,4 @@ export const forgotPasswordRoute = defineRoute({
   page: () => import('./view/forgot_password_page').then((m) => m.ForgotPasswordPage),
 });
 
-/** The registration form; its screen is not part of the app yet, so the path shows "Page not found". */
-export const registerRoute = declareRoute({ name: 'register', path: '/register' });
+export const registerRoute = defineRoute({ name: 'register', path: '/register', page: () => import('./view/register_page').then((m) => m.RegisterPage) });

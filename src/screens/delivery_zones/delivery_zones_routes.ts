@@ -1,0 +1,33 @@
+import { defineRoute } from '../../router/typed_route';
+import {
+  deliveryZoneDetailsArguments,
+  deliveryZoneListArguments,
+  type DeliveryZoneDetailsPageProps,
+  type DeliveryZoneListPageProps,
+} from './delivery_zones_route_args';
+import type { DeliveryZoneModel } from './model/delivery_zone_model';
+
+export interface DeliveryZoneListArgs {
+  /** Pops the chosen zone's selection map instead of opening its details; false when absent. */
+  readonly isSelectionMode?: boolean;
+}
+
+export const deliveryZoneListRoute = defineRoute<DeliveryZoneListArgs, DeliveryZoneListPageProps>({
+  name: 'deliveryZoneList',
+  path: '/delivery-zone-list',
+  read: ({ extra }) => deliveryZoneListArguments(extra),
+  page: () => import('./view/delivery_zone_list_page').then((m) => m.DeliveryZoneListPage),
+});
+
+export interface DeliveryZoneDetailsArgs {
+  readonly zoneId: number;
+  readonly zone?: DeliveryZoneModel;
+}
+
+export const deliveryZoneDetailsRoute = defineRoute<DeliveryZoneDetailsArgs, DeliveryZoneDetailsPageProps>({
+  name: 'deliveryZoneDetails',
+  path: '/delivery-zone-details/:zoneId',
+  write: ({ zoneId, zone }) => ({ location: `/delivery-zone-details/${String(Math.trunc(zoneId))}`, extra: zone }),
+  read: (state) => deliveryZoneDetailsArguments(state),
+  page: () => import('./view/delivery_zone_details_page').then((m) => m.DeliveryZoneDetailsPage),
+});
