@@ -176,13 +176,13 @@ export async function settingsBloc(options: { demoMode?: boolean; customSms?: bo
 /** Renders a page as the navigator would, with the toast host of the root view. */
 export function renderAuthPage(
   ui: ReactElement,
-  options: { navigator: RecordingNavigator; providers: readonly ProviderEntry[] },
+  options: { navigator: RecordingNavigator; providers: readonly ProviderEntry[]; direction?: 'ltr' | 'rtl' },
 ): Promise<AppRenderResult> {
   return renderWithApp(
     <NavigatorContext.Provider value={options.navigator}>
       {ui}
       <ToastHost />
     </NavigatorContext.Provider>,
-    { providers: options.providers },
+    { providers: options.providers, ...(options.direction ? { direction: options.direction } : {}) },
   );
 }

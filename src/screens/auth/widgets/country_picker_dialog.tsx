@@ -20,7 +20,8 @@ export interface CountryPickerDialogProps {
 export function CountryPickerDialog(props: CountryPickerDialogProps): ReactNode {
   const { open, selected, searchLabel, onSelect, onClose } = props;
   return (
-    <Dialog open={open} onClose={onClose} fullWidth scroll="paper" slotProps={{ paper: { sx: { height: '80%' } } }}>
+    // Left to right like the phone field it belongs to: English names and dial codes.
+    <Dialog dir="ltr" open={open} onClose={onClose} fullWidth scroll="paper" slotProps={{ paper: { sx: { height: '80%' } } }}>
       {/* Mounted per opening, so every opening starts with an empty search. */}
       {open && <CountryList selected={selected} searchLabel={searchLabel} onSelect={onSelect} />}
     </Dialog>
