@@ -6,6 +6,10 @@ const config: CapacitorConfig = {
   appName: process.env.VITE_APP_NAME ?? 'Rider',
   webDir: 'dist',
   plugins: {
+    // Requests leave through the native HTTP stack (fetch and XMLHttpRequest are patched), so the
+    // back-end needs no CORS for the app. The HTTP helper bounds their time-outs itself and sends
+    // `post` to the plugin directly with redirects off: the patched transports ignore both.
+    CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
     // The native layer signs in itself and reads the cloud project from the Android project's own config file.

@@ -68,6 +68,20 @@ export default tseslint.config(
     },
   },
   {
+    // A colour is written once, in the palette; everything else names it from there.
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.ts'],
+    ignores: ['src/theme/app_colors.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value', 'TemplateElement[value.raw'].map((node) => ({
+          selector: `${node}=/#[0-9a-fA-F]{6}\\b|\\brgba?\\(/]`,
+          message: 'Take colours from src/theme/app_colors.ts.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },

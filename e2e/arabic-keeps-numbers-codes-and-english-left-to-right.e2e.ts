@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { storageKeys } from './support/app_storage';
 import { demoRider } from './support/demo_rider';
 import { expect, test } from './support/fixtures';
 
@@ -42,10 +43,13 @@ function isolation(target: Locator): Promise<{ direction: string; unicodeBidi: s
 }
 
 async function startInArabic(page: Page, theme: 'light' | 'dark'): Promise<void> {
-  await page.addInitScript((word) => {
-    localStorage.setItem('pref:selected_language', 'ar');
-    localStorage.setItem('box:theme_box:selected_theme', JSON.stringify(word));
-  }, theme);
+  await page.addInitScript(
+    ({ keys, word }) => {
+      localStorage.setItem(keys.language, 'ar');
+      localStorage.setItem(keys.theme, JSON.stringify(word));
+    },
+    { keys: storageKeys, word: theme },
+  );
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -73,7 +77,7 @@ test('in Arabic the phone number, dial code, code boxes and fixed English texts 
   await page.getByRole('button', { name: 'India +91' }).click();
   await page.getByRole('dialog').getByLabel('Search country').fill('germ');
   await page.getByRole('dialog').getByRole('button', { name: /Germany/ }).click();
-  const number = page.getByPlaceholder('Phone Number');
+  const number = page.locator('input[type="tel"]');
   await number.fill('5550100101');
   expect(await number.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
   const country = page.getByRole('button', { name: 'Germany +49' });

@@ -1,9 +1,10 @@
+import { storageKeys } from './support/app_storage';
 import { expect, test } from './support/fixtures';
 
 test('a stored Arabic choice starts the app right to left in Arabic', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('pref:selected_language', 'ar');
-  });
+  await page.addInitScript((key) => {
+    localStorage.setItem(key, 'ar');
+  }, storageKeys.language);
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');

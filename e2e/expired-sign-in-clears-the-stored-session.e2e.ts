@@ -1,8 +1,8 @@
+import { storageKeys } from './support/app_storage';
 import { expect, test } from './support/fixtures';
+import { expectNothingSentTwice } from './support/request_checks';
 
-const userTokenKey = 'box:UserDataBox:userToken';
-const idTokenKey = 'box:UserDataBox:firebaseIdToken';
-const onlineKey = 'box:DeliveryBoyStatusBox:isOnline';
+const { userToken: userTokenKey, identityToken: idTokenKey, isOnline: onlineKey } = storageKeys;
 
 test('a GET answered 401 clears the stored token and online flag and shows the sign-in page', async ({ page, backend }) => {
   await backend.config({
@@ -47,7 +47,6 @@ test('start-up sends no request twice', async ({ page, backend }) => {
   // Let anything the sign-in page starts settle.
   await page.waitForLoadState('networkidle');
   const seen = await backend.requests();
-  const keys = seen.map((r) => `${r.method} ${r.path}`);
-  expect(keys.length).toBeGreaterThan(0);
-  expect(new Set(keys).size).toBe(keys.length);
+  expect(seen.length).toBeGreaterThan(0);
+  expectNothingSentTwice(seen);
 });

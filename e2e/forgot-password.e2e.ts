@@ -1,5 +1,6 @@
 import { demoRider } from './support/demo_rider';
 import { expect, test } from './support/fixtures';
+import { expectNothingSentTwice } from './support/request_checks';
 
 const resetPath = '/api/forget-password';
 
@@ -34,6 +35,5 @@ test('a forgotten password sends the reset request and returns to the sign-in pa
   ]);
   // Nobody signed in: the request went without a bearer token.
   expect(resets.every((r) => r.headers.authorization === undefined)).toBe(true);
-  const others = (await backend.requests()).filter((r) => r.path !== resetPath).map((r) => `${r.method} ${r.path}`);
-  expect(others).toEqual([...new Set(others)]);
+  expectNothingSentTwice((await backend.requests()).filter((r) => r.path !== resetPath));
 });

@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
+import { storedUserToken } from './support/app_storage';
 import { demoRider } from './support/demo_rider';
-import type { RecordedRequest } from './support/fake_backend_client';
 import { expect, test } from './support/fixtures';
+import { expectNothingSentTwice } from './support/request_checks';
 
-const userTokenKey = 'box:UserDataBox:userToken';
 const loginPath = '/api/delivery-boy/login';
-
-function storedUserToken(page: Page): Promise<unknown> {
-  return page.evaluate((key) => {
-    const raw = localStorage.getItem(key);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, userTokenKey);
-}
-
-/** No two of the requests went to the same method and path. */
-function expectNoneTwice(requests: readonly RecordedRequest[]): void {
-  const keys = requests.map((r) => `${r.method} ${r.path}`);
-  expect(keys).toEqual([...new Set(keys)]);
-}
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -60,7 +47,7 @@ test('a fresh start signs in with e-mail and password and lands on the home tab'
     [200, demoRider.password],
   ]);
   // Apart from the two presses of Login, nothing went out twice.
-  expectNoneTwice((await backend.requests()).filter((r) => r.path !== loginPath));
+  expectNothingSentTwice((await backend.requests()).filter((r) => r.path !== loginPath));
 });
 
 test('a reload with the token stored goes from the splash to the home tab without signing in', async ({ page, backend }) => {
@@ -81,7 +68,7 @@ test('a reload with the token stored goes from the splash to the home tab withou
   await page.waitForLoadState('networkidle');
   const afterReload = (await backend.requests()).slice(before);
   expect(afterReload.filter((r) => r.path === loginPath)).toEqual([]);
-  expectNoneTwice(afterReload);
+  expectNothingSentTwice(afterReload);
   // Whatever the home tab asked for went with the stored token.
   for (const request of afterReload.filter((r) => r.path.startsWith('/api/delivery-boy'))) {
     expect(request.headers.authorization).toBe(`Bearer ${String(token)}`);

@@ -1,6 +1,7 @@
+import { storedUserToken } from './support/app_storage';
 import { expect, test } from './support/fixtures';
+import { expectNothingSentTwice } from './support/request_checks';
 
-const userTokenKey = 'box:UserDataBox:userToken';
 const sendPath = '/api/auth/send-otp';
 const verifyPath = '/api/auth/verify-otp';
 // The seeded rider's phone: Germany, national number 5550100101.
@@ -58,10 +59,8 @@ test("phone sign-in with the back-end's own SMS codes: a wrong code, a resend af
   const sends = await backend.requests({ method: 'POST', path: sendPath });
   expect(sends.map((r) => r.body)).toEqual([{ mobile: riderPhone }, { mobile: riderPhone }]);
 
-  const stored = await page.evaluate((key) => localStorage.getItem(key), userTokenKey);
-  expect(stored).toBe(JSON.stringify(answer.access_token));
+  expect(await storedUserToken(page)).toBe(answer.access_token);
 
   // Apart from the one resend and the two codes typed, nothing went out twice.
-  const others = (await backend.requests()).filter((r) => r.path !== sendPath && r.path !== verifyPath).map((r) => `${r.method} ${r.path}`);
-  expect(others).toEqual([...new Set(others)]);
+  expectNothingSentTwice((await backend.requests()).filter((r) => r.path !== sendPath && r.path !== verifyPath));
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createFakeBackend, type FakeBackend } from './app';
+import { notificationsOf } from './notifications';
 import type { RecordedRequest } from './request_log';
+import { findRiderByEmail } from './riders';
 
 const appOrigin = 'http://127.0.0.1:4173';
 const seededToken = 'e2e-demo-rider-token';
@@ -103,6 +105,37 @@ describe('bearer token on rider endpoints', () => {
     expect((await call('GET', '/api/delivery-boy/profile', { headers: bearer(seededToken) })).status).toBe(200);
     // A reset forgets tokens issued before it.
     expect((await call('GET', '/api/delivery-boy/profile', { headers: bearer(issued) })).status).toBe(401);
+  });
+});
+
+describe('seeded riders', () => {
+  const profileOf = (token: string) => call('GET', '/api/delivery-boy/profile', { headers: bearer(token) });
+
+  it.each([
+    ['demo', seededToken, { is_online: false, delivery_boy: { status: 'active', verification_status: 'verified' } }],
+    ['unverified', 'e2e-unverified-rider-token', { is_online: false, delivery_boy: { status: 'active', verification_status: 'pending' } }],
+    ['online', 'e2e-online-rider-token', { is_online: true, delivery_boy: { status: 'active', verification_status: 'verified' } }],
+  ])('the %s rider starts signed in with its seeded token', async (_label, token, expected) => {
+    const res = await profileOf(token);
+    expect(res.status).toBe(200);
+    expect(at(res.body, 'data')).toMatchObject(expected);
+  });
+
+  it("carries its zone's record from the zone table", async () => {
+    const res = await profileOf(seededToken);
+    expect(at(res.body, 'data', 'delivery_boy', 'delivery_zone')).toMatchObject({ id: 3, name: 'Berlin Mitte', boundary_json: expect.any(Array) });
+  });
+
+  it('an inactive rider signs in, but every rider endpoint answers 403 with the inactive message', async () => {
+    const issued = await tokenOf(login({ email: 'inactive@demo.test', password: demo.password }));
+    for (const token of ['e2e-inactive-rider-token', issued]) {
+      expect(await profileOf(token)).toMatchObject({ status: 403, body: { success: false, message: 'Your account is currently inactive' } });
+    }
+  });
+
+  it('an expired sign-in wins over the inactive answer', async () => {
+    await call('POST', '/__test/config', { json: { expireTokens: true } });
+    expect((await profileOf('e2e-inactive-rider-token')).status).toBe(401);
   });
 });
 
@@ -225,11 +258,90 @@ describe('test controls', () => {
     const plain = createFakeBackend({ testMode: false });
     const port = await plain.listen(0);
     try {
-      for (const [method, path] of [['POST', '/__test/reset'], ['GET', '/__test/requests'], ['POST', '/__test/config']] as const) {
+      const paths = [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/requests'],
+        ['POST', '/__test/config'],
+        ['POST', '/__test/notifications'],
+        ['POST', '/__test/push'],
+        ['GET', '/__test/push'],
+      ] as const;
+      for (const [method, path] of paths) {
         expect((await fetch(`http://127.0.0.1:${port}${path}`, { method })).status).toBe(404);
       }
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('test messages', () => {
+  const inbox = (email: string) => {
+    const account = findRiderByEmail(fake.backend.store, email);
+    return account === undefined ? [] : notificationsOf(fake.backend.store, account);
+  };
+  const orderReady = { type: 'order_ready_for_pickup', title: 'Order ready', message: 'Order 12 is ready' };
+
+  it("adds notifications to the inbox of the rider named by e-mail or token, in the inbox's record shape", async () => {
+    const byEmail = await call('POST', '/__test/notifications', {
+      json: { email: demo.email, notifications: [orderReady, { type: 'order_update', title: 'T', message: 'M', order_id: 12, metadata: { order_id: 12 }, is_read: true }] },
+    });
+    expect(byEmail.status).toBe(200);
+    await call('POST', '/__test/notifications', { json: { token: 'e2e-online-rider-token', notifications: [orderReady] } });
+
+    const [ready, update, ...rest] = inbox(demo.email);
+    expect(rest).toEqual([]);
+    expect(ready).toMatchObject({
+      ...orderReady,
+      user_id: 101,
+      sent_to: 'delivery_boy',
+      is_read: false,
+      order_id: null,
+      data: { ...orderReady, user_id: 101, metadata: null },
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/),
+    });
+    expect(update).toMatchObject({ order_id: 12, is_read: true, data: { metadata: { order_id: 12 } } });
+    expect(ready?.id).not.toEqual(update?.id);
+    expect(inbox('online@demo.test')).toMatchObject([{ ...orderReady, user_id: 104 }]);
+    expect(at(byEmail.body, 'notifications')).toEqual([ready, update]);
+
+    await call('POST', '/__test/reset');
+    expect(inbox(demo.email)).toEqual([]);
+  });
+
+  it.each([
+    ['both e-mail and token', { email: demo.email, token: seededToken, notifications: [orderReady] }],
+    ['an unknown e-mail', { email: 'nobody@demo.test', notifications: [orderReady] }],
+    ['an unknown token', { token: 'made-up', notifications: [orderReady] }],
+    ['an empty list', { email: demo.email, notifications: [] }],
+    ['a misspelt key, after a good item', { email: demo.email, notifications: [orderReady, { ...orderReady, titel: 'x' }] }],
+    ['a missing message', { email: demo.email, notifications: [{ type: 'delivery', title: 'T' }] }],
+    ['an order id in text', { email: demo.email, notifications: [{ ...orderReady, order_id: '12' }] }],
+  ])('refuses notifications with %s, adding none', async (_case, json) => {
+    expect(await call('POST', '/__test/notifications', { json })).toMatchObject({ status: 400, body: { success: false, message: expect.any(String) } });
+    expect(inbox(demo.email)).toEqual([]);
+  });
+
+  it("records push messages with the rider's push token and text data, readable in order until reset", async () => {
+    const issued = await tokenOf(call('POST', '/api/delivery-boy/login', { json: { ...demo, fcm_token: 'push-token-1', device_type: 'android' } }));
+    const first = await call('POST', '/__test/push', { json: { token: issued, data: { type: 'order_update', order_id: 12 } } });
+    expect(first).toMatchObject({ status: 200, body: { success: true } });
+    await call('POST', '/__test/push', { json: { email: 'online@demo.test', data: { type: 'delivery', title: 'New order' } } });
+
+    expect(at((await call('GET', '/__test/push')).body, 'messages')).toEqual([
+      { seq: 1, user_id: 101, email: demo.email, fcm_token: 'push-token-1', data: { type: 'order_update', order_id: '12' } },
+      { seq: 2, user_id: 104, email: 'online@demo.test', fcm_token: null, data: { type: 'delivery', title: 'New order' } },
+    ]);
+    await call('POST', '/__test/reset');
+    expect(at((await call('GET', '/__test/push')).body, 'messages')).toEqual([]);
+  });
+
+  it.each([
+    ['no type', { email: demo.email, data: { order_id: 12 } }],
+    ['a nested value', { email: demo.email, data: { type: 'order_update', order: { id: 12 } } }],
+    ['no rider', { data: { type: 'delivery' } }],
+  ])('refuses a push message with %s, recording none', async (_case, json) => {
+    expect((await call('POST', '/__test/push', { json })).status).toBe(400);
+    expect(at((await call('GET', '/__test/push')).body, 'messages')).toEqual([]);
   });
 });

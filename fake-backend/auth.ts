@@ -1,6 +1,9 @@
 import type { Backend } from './backend';
-import { findRiderByToken } from './riders';
-import { unauthenticated, type Authentication, type FakeRequest } from './router';
+import { findRiderByToken, isActiveRider } from './riders';
+import { reply, unauthenticated, type Authentication, type FakeRequest } from './router';
+
+/** What an inactive rider's endpoints answer; the app shows the message as it comes. */
+export const inactiveAccount = reply(403, { success: false, message: 'Your account is currently inactive' });
 
 /** The token of an "Authorization: Bearer <token>" header; anything else gives none. */
 export function bearerToken(header: string | undefined): string | undefined {
@@ -9,12 +12,13 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
-/** Checks the bearer token like the real back-end: missing, unknown or expired → 401. */
+/** Checks the bearer token like the real back-end: missing, unknown or expired → 401; an inactive rider's → 403. */
 export function authenticateRider(request: FakeRequest): Authentication {
   const backend: Backend = request.backend;
   if (backend.config.expireTokens) return { ok: false, reply: unauthenticated };
   const token = bearerToken(request.headers.authorization);
   if (token === undefined) return { ok: false, reply: unauthenticated };
   const rider = findRiderByToken(backend.store, token);
-  return rider === undefined ? { ok: false, reply: unauthenticated } : { ok: true, rider, token };
+  if (rider === undefined) return { ok: false, reply: unauthenticated };
+  return isActiveRider(rider) ? { ok: true, rider, token } : { ok: false, reply: inactiveAccount };
 }

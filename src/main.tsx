@@ -6,6 +6,8 @@ import { boxStore } from './platform/box_store';
 import { themeBoxName } from './theme/theme_bloc';
 import { LocalizationService } from './utils/services/localization_service';
 import { sizing } from './utils/responsive/sizing';
+import { adoptSystemTextScale } from './utils/responsive/system_text_scale';
+import { textZoom } from './platform/text_zoom';
 import { MyApp } from './app/my_app';
 import { registerPushBackgroundHandler } from './utils/services/push_background';
 import { enablePushAutoInit, initializeCloudCore } from './platform/push_messaging';
@@ -29,6 +31,7 @@ async function main(): Promise<void> {
   });
 
   sizing.attachToWindow();
+  await adoptSystemTextScale(sizing, textZoom);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

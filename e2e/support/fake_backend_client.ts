@@ -1,8 +1,16 @@
 import type { BackendConfig, ResponseOverride } from '../../fake-backend/config';
-import type { JsonValue } from '../../fake-backend/json';
+import type { JsonObject, JsonValue } from '../../fake-backend/json';
+import type { NotificationInput } from '../../fake-backend/notifications';
+import type { PushMessage } from '../../fake-backend/push';
 import type { RecordedRequest } from '../../fake-backend/request_log';
 
-export type { BackendConfig, RecordedRequest };
+export type { BackendConfig, NotificationInput, PushMessage, RecordedRequest };
+
+/** A seeded or registered rider, by e-mail or by a bearer token the back-end accepts. */
+export type RiderRef = { readonly email: string } | { readonly token: string };
+
+/** A push message's data payload; numbers arrive as text, as push services carry them. */
+export type PushData = { readonly type: string; readonly [key: string]: string | number | boolean };
 
 /** What a test sends: an override's "times" may be left out (it then answers until reset). */
 export type ConfigPatch = Partial<Omit<BackendConfig, 'overrides'>> & {
@@ -39,6 +47,24 @@ export class FakeBackendClient {
   async config(patch: ConfigPatch): Promise<BackendConfig> {
     const answer = (await this.send('POST', '/__test/config', patch)) as { config: BackendConfig };
     return answer.config;
+  }
+
+  /** Adds the notifications to the rider's inbox; gives back the stored records. */
+  async addNotifications(rider: RiderRef, notifications: readonly NotificationInput[]): Promise<JsonObject[]> {
+    const answer = (await this.send('POST', '/__test/notifications', { ...rider, notifications })) as { notifications: JsonObject[] };
+    return answer.notifications;
+  }
+
+  /** Records a push message to the rider, as if the back-end had sent it. */
+  async push(rider: RiderRef, data: PushData): Promise<PushMessage> {
+    const answer = (await this.send('POST', '/__test/push', { ...rider, data })) as { message: PushMessage };
+    return answer.message;
+  }
+
+  /** Push messages sent since the last reset, oldest first. */
+  async pushMessages(): Promise<PushMessage[]> {
+    const answer = (await this.send('GET', '/__test/push')) as { messages: PushMessage[] };
+    return answer.messages;
   }
 
   /** Requests received since the last reset, oldest first, optionally filtered. */

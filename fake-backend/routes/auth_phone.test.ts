@@ -7,10 +7,12 @@ import { loadFixture } from '../fixtures';
 import type { FormEntry, RequestBody } from '../http_io';
 import type { JsonValue } from '../json';
 import { Router, type Reply } from '../router';
+import { registerAuthRoutes } from './auth';
 import { checkIdentityToken, codeLifetimeMs, maxCodeAttempts, registerAuthPhoneRoutes } from './auth_phone';
 import { registerProfileRoutes } from './profile';
 
 const router = new Router(authenticateRider);
+registerAuthRoutes(router);
 registerAuthPhoneRoutes(router);
 registerProfileRoutes(router);
 
@@ -42,10 +44,13 @@ function field(body: JsonValue, key: string): JsonValue | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, JsonValue>)[key] : undefined;
 }
 
+async function profileOf(token: JsonValue | undefined): Promise<Reply | null> {
+  if (typeof token !== 'string') return null;
+  return dispatch('GET', '/api/delivery-boy/profile', { kind: 'empty' }, { authorization: `Bearer ${token}` });
+}
+
 async function profileStatus(token: JsonValue | undefined): Promise<number> {
-  if (typeof token !== 'string') return -1;
-  const answer = await dispatch('GET', '/api/delivery-boy/profile', { kind: 'empty' }, { authorization: `Bearer ${token}` });
-  return answer.status;
+  return (await profileOf(token))?.status ?? -1;
 }
 
 function idToken(phoneNumber: string, key = fixtureKey, expiresIn = 3600): Promise<string> {
@@ -63,10 +68,17 @@ describe('one-time codes', () => {
     expect((await postJson('/api/auth/verify-otp', { mobile: seededPhone, otp: '123456' })).status).toBe(422);
   });
 
-  it('verifies a number nobody registered yet, without a token', async () => {
+  it('with its own SMS codes accepts the right code of a number without an account but sends no token, then signs it in once registered', async () => {
+    backend.config = { ...backend.config, customSms: true };
+    await postJson('/api/auth/send-otp', { mobile: newPhone });
+    const refused = await postJson('/api/auth/verify-otp', { mobile: newPhone, otp: '123456' });
+    expect(refused).toEqual({ status: 200, body: { success: true, message: 'OTP verified successfully', access_token: null, user: null } });
+
+    expect((await register(registrationForm())).status).toBe(200);
     await postJson('/api/auth/send-otp', { mobile: newPhone });
     const verified = await postJson('/api/auth/verify-otp', { mobile: newPhone, otp: '123456' });
-    expect(verified).toMatchObject({ status: 200, body: { success: true, access_token: null } });
+    expect(verified).toMatchObject({ status: 200, body: { success: true, data: { user: { email: 'ravi@example.com' } } } });
+    expect(await profileStatus(field(verified.body, 'access_token'))).toBe(200);
   });
 
   it('outside test mode the code is random and printed for the developer', async () => {
@@ -191,12 +203,37 @@ describe('registration', () => {
     });
   });
 
+  it('keeps the chosen zone on the rider, who then signs in with e-mail and password', async () => {
+    await register(registrationForm({ delivery_zone_id: '2' }));
+    const login = await postJson('/api/delivery-boy/login', { email: 'ravi@example.com', password: 'password1', fcm_token: null, device_type: 'android' });
+    expect(login).toMatchObject({ status: 200, body: { success: true, data: { user: { email: 'ravi@example.com' } } } });
+    const profile = await profileOf(field(field(login.body, 'data') ?? null, 'access_token'));
+    expect(profile).toMatchObject({ status: 200 });
+    expect(profile?.body).toMatchObject({
+      data: { delivery_boy: { delivery_zone_id: 2, verification_status: 'pending', delivery_zone: { id: 2, name: 'Berlin Prenzlauer Berg', slug: expect.any(String) } } },
+    });
+  });
+
+  it('refuses an unknown zone and keeps no account', async () => {
+    expect(await register(registrationForm({ delivery_zone_id: '99' }))).toEqual({
+      status: 422,
+      body: {
+        success: false,
+        message: 'The selected delivery zone id is invalid.',
+        errors: { delivery_zone_id: ['The selected delivery zone id is invalid.'] },
+      },
+    });
+    const login = await postJson('/api/delivery-boy/login', { email: 'ravi@example.com', password: 'password1' });
+    expect(login.body).toMatchObject({ success: false, message: 'Invalid credentials' });
+  });
+
   it.each<[string, RequestBody, string]>([
     ['the seeded rider\'s e-mail', registrationForm({ email: 'RIDER@demo.test' }), 'email'],
     ['the seeded rider\'s phone', registrationForm({ mobile: '5550100101' }), 'mobile'],
     ['a short password', registrationForm({ password: 'short', password_confirmation: 'short' }), 'password'],
     ['a confirmation that differs', registrationForm({ password_confirmation: 'password2' }), 'password'],
     ['an unknown vehicle type', registrationForm({ vehicle_type: 'truck' }), 'vehicle_type'],
+    ['a zone id that is no number', registrationForm({ delivery_zone_id: 'three' }), 'delivery_zone_id'],
     ['a missing licence file', registrationForm({}, [{ kind: 'file', name: 'vehicle_registration', fileName: 'r.png', type: 'image/png', size: 3 }]), 'driver_license'],
     [
       'a document of another type',

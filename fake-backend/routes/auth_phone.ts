@@ -1,10 +1,12 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { bearerToken } from '../auth';
 import { FixtureError, loadFixture } from '../fixtures';
 import type { FormEntry } from '../http_io';
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json';
-import { findRiderByEmail, issueToken, riderEmail, type RiderAccount } from '../riders';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { addRider, findRiderByEmail, findRiderByMobile, issueToken, newRiderId, type RiderAccount } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
-import { defineSlice, type FakeStore } from '../store';
+import { defineSlice } from '../store';
+import { findZone } from '../zones';
 import { validationError } from './validation_error';
 
 /** The code every number gets in test mode. */
@@ -21,12 +23,7 @@ interface PendingCode {
 interface PhoneAuthState {
   /** Digits of the number → the code last sent to it. */
   readonly codes: Map<string, PendingCode>;
-  /** Riders who registered through the app since the last reset. */
-  readonly registered: RiderAccount[];
-  /** E-mail addresses of the seeded riders, to reach their live accounts. */
-  readonly seededEmails: readonly string[];
   readonly signingKey: string;
-  nextId: number;
 }
 
 function seedPhoneAuth(): PhoneAuthState {
@@ -34,12 +31,7 @@ function seedPhoneAuth(): PhoneAuthState {
   if (!isJsonObject(keyFixture) || typeof keyFixture.signing_key !== 'string' || keyFixture.signing_key === '') {
     throw new FixtureError('cloud_phone_auth', 'expected {"signing_key": "<text>"}');
   }
-  const riders = loadFixture('riders');
-  const entries = isJsonObject(riders) && isJsonArray(riders.riders) ? riders.riders : [];
-  const seededEmails = entries.flatMap((entry) =>
-    isJsonObject(entry) && isJsonObject(entry.user) && typeof entry.user.email === 'string' ? [entry.user.email] : [],
-  );
-  return { codes: new Map(), registered: [], seededEmails, signingKey: keyFixture.signing_key, nextId: 5000 };
+  return { codes: new Map(), signingKey: keyFixture.signing_key };
 }
 
 const phoneAuthSlice = defineSlice('auth_phone', seedPhoneAuth);
@@ -48,40 +40,9 @@ function state(request: FakeRequest): PhoneAuthState {
   return request.backend.store.slice(phoneAuthSlice);
 }
 
-// Dialling codes of the countries riders are seeded or registered with here; others match any code.
-const dialCodes: Readonly<Record<string, string>> = { IN: '91', DE: '49', US: '1', GB: '44', AE: '971', FR: '33', ES: '34' };
-
 function digits(text: string): string {
   return text.replace(/\D/g, '');
 }
-
-/** A stored national number matches an international one carrying its country's dialling code. */
-function sameMobile(account: RiderAccount, given: string): boolean {
-  const stored = typeof account.user.mobile === 'string' ? digits(account.user.mobile) : '';
-  const wanted = digits(given);
-  if (stored === '' || wanted === '') return false;
-  if (stored === wanted) return true;
-  if (!wanted.endsWith(stored)) return false;
-  const prefix = wanted.slice(0, wanted.length - stored.length);
-  const iso = typeof account.user.iso_2 === 'string' ? account.user.iso_2.toUpperCase() : '';
-  const dial = dialCodes[iso];
-  return dial === undefined ? prefix.length <= 3 : prefix === dial;
-}
-
-function allAccounts(store: FakeStore, phone: PhoneAuthState): RiderAccount[] {
-  const seeded = phone.seededEmails.flatMap((email) => findRiderByEmail(store, email) ?? []);
-  return [...seeded, ...phone.registered];
-}
-
-function findByMobile(request: FakeRequest, mobile: string): RiderAccount | undefined {
-  return allAccounts(request.backend.store, state(request)).find((account) => sameMobile(account, mobile));
-}
-
-function findByEmail(request: FakeRequest, email: string): RiderAccount | undefined {
-  const wanted = email.toLowerCase();
-  return allAccounts(request.backend.store, state(request)).find((account) => riderEmail(account).toLowerCase() === wanted);
-}
-
 
 function jsonBody(request: FakeRequest): JsonObject {
   return request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};
@@ -141,8 +102,9 @@ function verifyOtp(request: FakeRequest): Reply {
     return reply(422, { success: false, message: 'Invalid OTP' });
   }
   codes.delete(key);
-  const account = findByMobile(request, mobile);
-  // A number nobody registered yet is verified too: registration follows with it.
+  const account = findRiderByMobile(request.backend.store, mobile);
+  // Registration verifies the code of a number that has no account yet, then registers with it:
+  // the code is accepted, but there is no one to sign in, so no token comes back.
   if (account === undefined) return reply(200, { success: true, message: 'OTP verified successfully', access_token: null, user: null });
   return signedInAnswer(request, account, 'OTP verified successfully');
 }
@@ -173,19 +135,14 @@ export function checkIdentityToken(token: string, key: string, nowMs: number): T
   return { ok: true, phoneNumber: claims.phone_number };
 }
 
-function bearer(request: FakeRequest): string | undefined {
-  const header = request.headers.authorization;
-  return header === undefined ? undefined : /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1];
-}
-
 function phoneCallback(request: FakeRequest): Reply {
   const { idToken } = jsonBody(request);
   if (typeof idToken !== 'string' || idToken === '') return validationError({ idToken: 'The id token field is required.' });
-  const headerToken = bearer(request);
+  const headerToken = bearerToken(request.headers.authorization);
   if (headerToken !== undefined && headerToken !== idToken) return reply(401, { success: false, message: 'Invalid ID token' });
   const check = checkIdentityToken(idToken, state(request).signingKey, Date.now());
   if (!check.ok) return reply(401, { success: false, message: 'Invalid ID token' });
-  const account = findByMobile(request, check.phoneNumber);
+  const account = findRiderByMobile(request.backend.store, check.phoneNumber);
   if (account === undefined) return reply(200, { success: false, message: 'User not found. Please register first', data: null });
   return signedInAnswer(request, account, 'Login successful');
 }
@@ -228,9 +185,9 @@ function registrationErrors(request: FakeRequest, entries: readonly FormEntry[],
   const mobile = fields.get('mobile') ?? '';
   const password = fields.get('password') ?? '';
   if (errors.email === undefined && !emailPattern.test(email)) errors.email = 'The email must be a valid email address.';
-  else if (errors.email === undefined && findByEmail(request, email) !== undefined) errors.email = 'The email has already been taken.';
+  else if (errors.email === undefined && findRiderByEmail(request.backend.store, email) !== undefined) errors.email = 'The email has already been taken.';
   if (errors.mobile === undefined && !mobilePattern.test(mobile)) errors.mobile = 'The mobile format is invalid.';
-  else if (errors.mobile === undefined && findByMobile(request, mobile) !== undefined) errors.mobile = 'The mobile has already been taken.';
+  else if (errors.mobile === undefined && findRiderByMobile(request.backend.store, mobile) !== undefined) errors.mobile = 'The mobile has already been taken.';
   if (errors.password === undefined && password.length < 8) errors.password = 'The password must be at least 8 characters.';
   else if (errors.password === undefined && fields.get('password_confirmation') !== password) {
     errors.password = 'The password confirmation does not match.';
@@ -238,7 +195,9 @@ function registrationErrors(request: FakeRequest, entries: readonly FormEntry[],
   const vehicle = fields.get('vehicle_type') ?? '';
   if (errors.vehicle_type === undefined && vehicle !== 'car' && vehicle !== 'bike') errors.vehicle_type = 'The selected vehicle type is invalid.';
   const zone = fields.get('delivery_zone_id') ?? '';
-  if (errors.delivery_zone_id === undefined && !/^[1-9][0-9]*$/.test(zone)) errors.delivery_zone_id = 'The selected delivery zone id is invalid.';
+  if (errors.delivery_zone_id === undefined && (!/^[1-9][0-9]*$/.test(zone) || findZone(request.backend.store, Number(zone)) === undefined)) {
+    errors.delivery_zone_id = 'The selected delivery zone id is invalid.';
+  }
   const license = documentError(entries, 'driver_license', 'driver license');
   if (license !== undefined) errors.driver_license = license;
   const registration = documentError(entries, 'vehicle_registration', 'vehicle registration');
@@ -252,11 +211,14 @@ function register(request: FakeRequest): Reply {
   const fields = fieldsOf(entries);
   const errors = registrationErrors(request, entries, fields);
   if (Object.keys(errors).length > 0) return validationError(errors);
-  const phone = state(request);
+  const { store } = request.backend;
   const now = new Date().toISOString();
-  const userId = phone.nextId++;
+  const userId = newRiderId(store);
   const field = (name: string) => (fields.get(name) ?? '').trim();
   const fcmToken = field('fcm_token');
+  const zoneId = Number(field('delivery_zone_id'));
+  // Checked by the validation above.
+  const zone = findZone(store, zoneId) ?? null;
   // Uploaded documents are not kept: no name the app sent ever becomes a path or URL here.
   const account: RiderAccount = {
     password: fields.get('password') ?? '',
@@ -282,7 +244,7 @@ function register(request: FakeRequest): Reply {
     deliveryBoy: {
       id: userId,
       user_id: userId,
-      delivery_zone_id: Number(field('delivery_zone_id')),
+      delivery_zone_id: zoneId,
       status: 'active',
       full_name: field('full_name'),
       address: field('address'),
@@ -294,11 +256,12 @@ function register(request: FakeRequest): Reply {
       verification_remark: '',
       created_at: now,
       updated_at: now,
+      delivery_zone: zone,
     },
     isOnline: false,
     fcmToken: fcmToken === '' ? null : fcmToken,
   };
-  phone.registered.push(account);
+  addRider(store, account);
   return signedInAnswer(request, account, 'Registration successful');
 }
 
@@ -306,7 +269,7 @@ function forgetPassword(request: FakeRequest): Reply {
   const { email } = jsonBody(request);
   if (typeof email !== 'string' || email.trim() === '') return validationError({ email: 'The email field is required.' });
   if (!emailPattern.test(email)) return validationError({ email: 'The email must be a valid email address.' });
-  if (findByEmail(request, email) === undefined) return reply(422, { success: false, message: "We can't find a user with that email address." });
+  if (findRiderByEmail(request.backend.store, email) === undefined) return reply(422, { success: false, message: "We can't find a user with that email address." });
   return reply(200, { success: true, message: 'We have emailed your password reset link.' });
 }
 

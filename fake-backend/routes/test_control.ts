@@ -1,6 +1,7 @@
 import { applyConfigPatch } from '../config';
 import type { RecordedRequest } from '../request_log';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import { registerTestMessageRoutes } from './test_messages';
 
 function resetState(request: FakeRequest): Reply {
   request.backend.reset();
@@ -30,4 +31,5 @@ export function registerTestControlRoutes(router: Router): void {
   router.public('POST', '/__test/config', setConfig);
   router.public('GET', '/__test/config', getConfig);
   router.public('GET', '/__test/requests', requests);
+  registerTestMessageRoutes(router);
 }

@@ -4,6 +4,11 @@ import { backButton, FakeBackButton } from '../platform/back_button';
 import { MemorySecureStore } from '../platform/secure_storage';
 import { renderWithApp } from '../testing/render_with_app';
 import { NotificationManager } from '../utils/services/notification_manager';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import { PreferencesStore } from '../platform/preferences';
+import { FakePushMessaging, type PushMessage } from '../platform/push_messaging';
+import { MemoryBackend } from '../platform/storage_backend';
+import { notificationTarget } from './notification_routes';
 import { MyAppRoute } from './app_routes';
 import { navigatorKey } from '../router/navigator/navigator_key';
 import { StackNavigator } from '../router/navigator/stack_navigator';
@@ -27,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  NotificationManager.resetForTests();
 });
 
 describe('route table', () => {
@@ -52,13 +58,13 @@ describe('route table', () => {
   it.each<[string, unknown, object]>([
     [
       'without "isRegistration"',
-      { verificationId: 'v-1', phoneNumber: '+911234567890' },
-      { verificationId: 'v-1', phoneNumber: '+911234567890', isRegistration: false },
+      { verificationId: 'v-1', phoneNumber: '+911234567890', service: 'custom' },
+      { verificationId: 'v-1', phoneNumber: '+911234567890', service: 'custom', isRegistration: false },
     ],
     [
       'for a registration',
-      { verificationId: 'v-2', phoneNumber: '+91', isRegistration: true, registrationData: { name: 'Asha' } },
-      { verificationId: 'v-2', phoneNumber: '+91', isRegistration: true, registrationData: { name: 'Asha' } },
+      { verificationId: 'v-2', phoneNumber: '+91', service: 'cloud', isRegistration: true, registrationData: { name: 'Asha' } },
+      { verificationId: 'v-2', phoneNumber: '+91', service: 'cloud', isRegistration: true, registrationData: { name: 'Asha' } },
     ],
   ])('builds the code page %s', async (_case, extra, expected) => {
     await renderApp('/home');
@@ -85,7 +91,18 @@ describe('route table', () => {
 });
 
 describe('start-up through the splash', () => {
-  async function startAt(userToken: string | null) {
+  async function startAt(userToken: string | null, launching: PushMessage | null = null) {
+    // The app's manager over fakes, set up before the first screen as start-up does.
+    const push = new FakePushMessaging();
+    push.initialMessage = launching;
+    const manager = new NotificationManager({
+      push,
+      local: new FakeLocalNotifications(),
+      prefs: new PreferencesStore(new MemoryBackend()),
+      routes: notificationTarget,
+    });
+    NotificationManager.resetForTests(manager);
+    await manager.initialize();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const store = new MemorySecureStore();
     if (userToken !== null) await store.set('userToken', userToken);
@@ -103,18 +120,38 @@ describe('start-up through the splash', () => {
     // No push token: one retry after 1 s, so the decision comes at 4 s.
     await act(() => vi.advanceTimersByTimeAsync(4_000));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(navigatorKey.current?.canPop()).toBe(false);
   }
+
+  const stack = () => [...document.querySelectorAll('.nav-layer')].map((layer) => layer.getAttribute('data-location'));
 
   it('without a stored user token the sign-in page replaces the splash', async () => {
     await startAt(null);
+    expect(stack()).toEqual(['/login']);
     expect(navigatorKey.current?.location).toBe('/login');
     expect(screen.getByRole('heading', { name: 'Login page' })).toBeInTheDocument();
   });
 
   it('with a stored user token the home tab replaces the splash, with the bar, and back does not return to it', async () => {
     await startAt('stored-user-token');
+    expect(stack()).toEqual(['/home']);
     expect(navigatorKey.current?.location).toBe('/home');
     expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  const launch = (data: PushMessage['data']): PushMessage => ({ messageId: 'launch-1', notification: null, data });
+
+  it.each<[string, PushMessage, string[]]>([
+    ['a "push" tap lands on top of the home tab', launch({ type: 'order_update', order_id: '12' }), ['/home', '/order-details']],
+    ['a "go" tap replaces the home tab', launch({ type: 'delivery' }), ['/feed?tab=0']],
+  ])('signed in, %s once the splash has gone', async (_case, launching, expected) => {
+    await startAt('stored-user-token', launching);
+    expect(stack()).toEqual(expected);
+  });
+
+  it('signed out, the launching tap is dropped and the sign-in page stays alone', async () => {
+    await startAt(null, launch({ type: 'order_update', order_id: '12' }));
+    expect(stack()).toEqual(['/login']);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(stack()).toEqual(['/login']);
   });
 });

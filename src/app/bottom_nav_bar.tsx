@@ -7,6 +7,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import HomeIcon from '@mui/icons-material/Home';
 import PedalBikeIcon from '@mui/icons-material/PedalBike';
 import SettingsIcon from '@mui/icons-material/Settings';
+import { palette } from '../theme/app_colors';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { useBlocBuilder, useRead } from '../kit/react';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -34,10 +35,10 @@ export const tabItems: readonly TabItem[] = [
 ];
 
 export const navBarColors = {
-  selected: '#088DC4',
-  unselected: '#BDBDBD',
-  darkBackground: '#000000',
-  lightBackground: '#FFFFFF',
+  selected: palette.brandBlue,
+  unselected: palette.grey400,
+  darkBackground: palette.black,
+  lightBackground: palette.white,
 } as const;
 
 /** The tab a path belongs to; the query never counts, and other paths select the first tab. */

@@ -1,5 +1,5 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { Dialog } from '@mui/material';
 import { MyApp } from './my_app';
@@ -11,6 +11,8 @@ import { navigatorKey } from '../router/navigator/navigator_key';
 import { backButton, FakeBackButton } from '../platform/back_button';
 import type { RouteDef } from '../router/navigator/route_types';
 import { useL10n } from '../l10n/l10n_context';
+import { Sizing } from '../utils/responsive/sizing';
+import { SizingProvider, useSizing } from '../utils/responsive/sizing_react';
 
 const modesSeen: string[] = [];
 
@@ -30,9 +32,19 @@ function Counter(): ReactNode {
   );
 }
 
+const themesSeen: Theme[] = [];
+
+/** Re-renders on every sizing change and notes the theme it got. */
+function SizedPage(): ReactNode {
+  const { height } = useSizing();
+  themesSeen.push(useTheme());
+  return <p>sized page {height}</p>;
+}
+
 const routes: RouteDef[] = [
   { path: '/', name: 'home', build: () => <Home /> },
   { path: '/counter', name: 'counter', build: () => <Counter /> },
+  { path: '/sized', name: 'sized', build: () => <SizedPage /> },
   { path: '/asking', name: 'asking', build: () => <Dialog open><p>a question</p></Dialog> },
 ];
 
@@ -102,6 +114,39 @@ describe('MyApp', () => {
     await screen.findByText('a question');
     act(() => { button.press(); });
     expect(button.exits).toBe(1);
+    unmount();
+  });
+
+  it('shows its own "Page not found" page, with a way back, for a path without a screen', async () => {
+    storeTheme('light');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    await screen.findByText('home page');
+    act(() => { navigatorKey.current?.goLocation('/nowhere'); });
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    unmount();
+  });
+
+  it('a resize that keeps the radius scale keeps the theme object; one that changes it builds a new theme', async () => {
+    storeTheme('light');
+    const sizing = new Sizing({ width: 375, height: 900 });
+    const { unmount } = render(
+      <SizingProvider value={sizing}>
+        <MyApp routeTable={{ routes }} />
+      </SizingProvider>,
+    );
+    await screen.findByText('home page');
+    act(() => { navigatorKey.current?.goLocation('/sized'); });
+    await screen.findByText('sized page 900');
+    const before = themesSeen.at(-1);
+
+    act(() => { sizing.setScreenSize(375, 850); });
+    await screen.findByText('sized page 850');
+    expect(themesSeen.at(-1)).toBe(before);
+
+    act(() => { sizing.setScreenSize(750, 1624); });
+    await screen.findByText('sized page 1624');
+    expect(themesSeen.at(-1)).not.toBe(before);
     unmount();
   });
 });

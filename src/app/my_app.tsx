@@ -20,6 +20,7 @@ import type { RouteTable } from '../router/navigator/route_resolver';
 import { navigatorKey } from '../router/navigator/navigator_key';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
+import { appErrorPage } from './app_error_page';
 
 /** The root view: app-wide machines and the language service around the themed app. */
 export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
@@ -41,15 +42,11 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
 
 const placeholderTheme = createTheme();
 
-/** An open dialog, sheet or menu (MUI keeps closed `keepMounted` ones hidden). */
-const openModalSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
-
 /**
  * Back on the only page leaves the app, as the system would without our back
- * listener; while a dialog or sheet is open the press is not the page's.
+ * listener (the navigator has already let an open dialog or sheet take the press).
  */
 function leaveApp(): void {
-  if (document.querySelector(openModalSelector)) return;
   backButton.exitApp();
 }
 
@@ -99,7 +96,13 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
               transition: 'background-color 200ms linear, color 200ms linear',
             }}
           >
-            <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" onBackAtRoot={leaveApp} />
+            <StackNavigator
+              routes={routeTable.routes}
+              shell={routeTable.shell}
+              initialLocation="/"
+              errorPage={appErrorPage}
+              onBackAtRoot={leaveApp}
+            />
             <ToastHost />
           </Box>
         </AppLocalizationsProvider>

@@ -62,7 +62,16 @@ describe('parseOrderId', () => {
     },
   );
 
-  it.each([1.5, -1, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60, true, {}, ['1']])('the value %j is not an id', (value) => {
+  it.each<[string, unknown]>([
+    ['the number 1.5', 1.5],
+    ['the number -1', -1],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['the unsafe integer 2^60', 2 ** 60],
+    ['the flag true', true],
+    ['an empty record', {}],
+    ['the list ["1"]', ['1']],
+  ])('%s is not an id', (_name, value) => {
     expect(parseOrderId(value)).toBeNull();
   });
 

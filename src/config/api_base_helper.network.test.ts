@@ -10,7 +10,9 @@ vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
 // what the fake adapter cannot show is what actually goes over the wire.
 interface Received {
   method: string;
+  path: string;
   contentType: string;
+  userAgent: string;
   body: string;
 }
 
@@ -38,7 +40,18 @@ beforeAll(async () => {
       return;
     }
     void readAll(request).then((body) => {
-      received.push({ method: request.method ?? '', contentType: request.headers['content-type'] ?? '', body });
+      received.push({
+        method: request.method ?? '',
+        path: request.url ?? '',
+        contentType: request.headers['content-type'] ?? '',
+        userAgent: request.headers['user-agent'] ?? '',
+        body,
+      });
+      const moved = /^\/moved\/(\d{3})$/.exec(request.url ?? '');
+      if (moved) {
+        response.writeHead(Number(moved[1]), { location: '/elsewhere', 'content-type': 'application/json' }).end('{"success":true}');
+        return;
+      }
       if (request.url?.startsWith('/html')) {
         response.writeHead(502, { 'content-type': 'text/html' }).end('<html>Bad gateway</html>');
         return;
@@ -74,9 +87,24 @@ it('sends a form as multipart with its boundary and file name', async () => {
   expect(request.body).toContain('filename="licence.pdf"');
 });
 
-it('sends a missing POST body as an empty JSON object', async () => {
+it('sends a missing POST body as an empty JSON object, without a User-Agent of the client', async () => {
   await ApiBaseHelper.post(`${origin}/api/x`);
-  expect(received.at(-1)).toEqual({ method: 'POST', contentType: 'application/json', body: '{}' });
+  expect(received.at(-1)).toMatchObject({ method: 'POST', contentType: 'application/json', body: '{}' });
+  expect(received.at(-1)?.userAgent).not.toMatch(/axios/i);
+});
+
+it.each([302, 307])('a POST answered %d is not followed: the body goes nowhere else and the answer is refused', async (status) => {
+  await expect(ApiBaseHelper.post(`${origin}/moved/${status}`, { email: 'rider@demo.test' })).resolves.toEqual({
+    success: false,
+    message: `Request failed with status ${status}`,
+    statusCode: status,
+  });
+  expect(received.map((r) => r.path)).toEqual([`/moved/${status}`]);
+});
+
+it('a PUT follows a redirect, as every request but post does', async () => {
+  await expect(ApiBaseHelper.put({ status: 'collected' }, `${origin}/moved/307`)).resolves.toEqual({ success: true, data: { id: 7 } });
+  expect(received.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /moved/307', 'PUT /elsewhere']);
 });
 
 it('an HTML error page is a format error', async () => {

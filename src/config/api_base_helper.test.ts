@@ -148,6 +148,33 @@ describe('answers with a status', () => {
     await expect(run()).resolves.toEqual(expected);
   });
 
+  it.each([
+    [301, 301],
+    [302, 302],
+    [303, 303],
+    [307, 307],
+    [308, 308],
+    // What the browser's fetch makes of a redirect it was told not to follow.
+    [0, 0],
+  ])('a POST answered %d (a redirect not followed), even with a success body, gives the refused-POST map with status %d', async (status, code) => {
+    http.reply({ status, body: { success: true, message: 'Reset link sent' } });
+    await expect(ApiBaseHelper.post(myOrdersApi, { email: 'rider@demo.test' })).resolves.toEqual({
+      success: false,
+      message: `Request failed with status ${code}`,
+      statusCode: code,
+    });
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('a redirect without a body is refused the same way', async () => {
+    http.reply({ status: 302 });
+    await expect(ApiBaseHelper.post(myOrdersApi)).resolves.toEqual({
+      success: false,
+      message: 'Request failed with status 302',
+      statusCode: 302,
+    });
+  });
+
   it.each([401, 422, 500])('a sign-in answered %d fails with "302", not the server\'s body', async (status) => {
     http.reply({ status, body: { success: false, message: 'Invalid credentials' } });
     await expect(ApiBaseHelper.loginPost({ email: 'e', password: 'p' })).rejects.toThrow(new ApiException('302'));
@@ -161,14 +188,14 @@ describe('answers with a status', () => {
 
 describe('failures without an answer', () => {
   const cases = operations.flatMap(([name, run]) => [
-    [name, 'ERR_NETWORK', run, '301'] as const,
-    [name, 'ECONNREFUSED', run, '301'] as const,
-    [name, 'ETIMEDOUT', run, '302'] as const,
-    [name, 'ECONNABORTED', run, '302'] as const,
-    [name, 'ERR_CANCELED', run, '302'] as const,
+    [name, 'ERR_NETWORK', '301', run] as const,
+    [name, 'ECONNREFUSED', '301', run] as const,
+    [name, 'ETIMEDOUT', '302', run] as const,
+    [name, 'ECONNABORTED', '302', run] as const,
+    [name, 'ERR_CANCELED', '302', run] as const,
   ]);
 
-  it.each(cases)('%s with %s fails with ApiException %s', async (_name, failure, run, message) => {
+  it.each(cases)('%s with %s fails with ApiException %s', async (_name, failure, message, run) => {
     http.reply({ failure });
     const caught = await run().catch((e: unknown) => e);
     expect(caught).toBeInstanceOf(ApiException);
@@ -212,12 +239,23 @@ describe('what goes out', () => {
     expect(http.last.timeout).toBe(30_000);
   });
 
-  it('post without a body sends an empty JSON object and follows no redirect', async () => {
+  it('post without a body sends an empty JSON object and asks for no redirect to be followed', async () => {
     await ApiBaseHelper.post(myOrdersApi);
     expect(http.last.method).toBe('post');
     expect(http.last.data).toBe('{}');
     expect(http.last.maxRedirects).toBe(0);
+    expect(http.last.fetchOptions).toEqual({ redirect: 'manual' });
     expect(http.last.headers.get('Content-Type')).toBe('application/json');
+    expect(http.last.timeout).toBe(30_000);
+  });
+
+  it.each<[string, () => Promise<ResultMap>, number]>([
+    ['formPost (an upload)', () => ApiBaseHelper.formPost(new FormData(), registerApi), 360_000],
+    ['put', () => ApiBaseHelper.put({}, myOrdersApi), 30_000],
+    ['loginPost', () => ApiBaseHelper.loginPost({}), 30_000],
+  ])('%s waits at most %d ms', async (_name, run, ms) => {
+    await run();
+    expect(http.last.timeout).toBe(ms);
   });
 
   it('put sends its JSON body', async () => {

@@ -6,6 +6,7 @@ import { session } from './session';
 import { headers } from './headers';
 import { classifyFailure, transportException } from './http_failure';
 import { installHttpLogging } from './http_logging';
+import { nativeHttpAvailable, nativeNoRedirectAdapter, withDeadline } from '../platform/native_http';
 
 /** The decoded JSON object of an answer, as it came. */
 export type ResultMap = Record<string, unknown>;
@@ -15,26 +16,56 @@ export type JsonBody = Readonly<Record<string, unknown>>;
 const inactiveMessage = 'Your account is currently inactive';
 const defaultErrorMessage = 'defaultErrorMessage';
 
+/** Connect, send and receive together, for every request but uploads. */
+export const requestTimeout = 30_000;
+
+/** Uploads: 10 MB at 256 kbit/s takes about 330 s, so 6 min leaves a slow uplink room. */
+export const uploadTimeout = 6 * 60_000;
+
 let instance: AxiosInstance | null = null;
+let adapterForTests: AxiosAdapter | undefined;
+
+function defaultAdapter(): AxiosRequestConfig['adapter'] {
+  return nativeHttpAvailable ? withDeadline(axios.getAdapter('xhr')) : axios.defaults.adapter;
+}
 
 /**
  * The one client of this context, made on first use. Axios has a single
  * time-out covering the whole request, so 30 s bounds connect, send and
  * receive together. Bodies arrive as text and are decoded here, so an answer
  * that is not a JSON object is noticed rather than passed on as a string.
+ * On the phone the XMLHttpRequest that axios uses is the native plugin's,
+ * which ignores time-outs: the deadline puts them back.
  */
 function client(): AxiosInstance {
   if (instance === null) {
     instance = axios.create({
-      timeout: 30_000,
+      timeout: requestTimeout,
       validateStatus: (status) => status >= 200 && status < 300,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+      adapter: defaultAdapter(),
     });
     installHttpLogging(instance);
   }
   return instance;
+}
+
+/**
+ * `post` must not follow a redirect: the browser's XMLHttpRequest always
+ * does (re-sending the body to wherever the answer points), so in the browser
+ * it goes through fetch with redirects left to us, and on the phone straight
+ * to the native plugin with redirects off. A redirect then arrives as a 3xx,
+ * or in the browser as an opaque redirect of status 0.
+ */
+function postTransport(): Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions' | 'maxRedirects'> {
+  const adapter = adapterForTests ?? (nativeHttpAvailable ? withDeadline(nativeNoRedirectAdapter) : 'fetch');
+  return { adapter, fetchOptions: { redirect: 'manual' }, maxRedirects: 0 };
+}
+
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status < 400);
 }
 
 type Body = { readonly kind: 'none' } | { readonly kind: 'map'; readonly map: ResultMap } | { readonly kind: 'not-object' };
@@ -120,15 +151,23 @@ async function write(kind: WriteKind, url: string, data: unknown, config: AxiosR
   let status: number;
   let raw: unknown;
   try {
-    const requestHeaders = await headers(url);
+    const requestHeaders: Record<string, string | false> = await headers(url);
     // A form keeps no JSON content type: the client would turn it into JSON;
     // without one the platform sends multipart with the form's boundary.
     if (kind === 'form') delete requestHeaders['Content-Type'];
+    // The fetch transport would add a User-Agent of its own, which some browsers
+    // send and then ask the back-end to allow in the CORS preflight.
+    if (kind === 'post') requestHeaders['User-Agent'] = false;
     const method = kind === 'put' ? 'put' : 'post';
     const response = await client().request<unknown>({ ...config, method, url, data, headers: requestHeaders });
     status = response.status;
     raw = response.data;
   } catch (caught) {
+    if (kind === 'post') {
+      const failure = classifyFailure(caught);
+      // A redirect is never the answer of the back-end: refused, as a success other than 200 is.
+      if (failure.kind === 'answer' && isRedirect(failure.status)) return refusedPostMap(failure.status);
+    }
     return writeFailure(caught);
   }
   if (kind === 'post' && status !== 200) return refusedPostMap(status);
@@ -158,9 +197,9 @@ export class ApiBaseHelper {
     throw new ApiException(`Error: ${errorText(notAnObject())}`);
   }
 
-  /** POST without following redirects; a success other than 200 gives the refused-POST map. */
+  /** POST without following redirects; a redirect or a success other than 200 gives the refused-POST map. */
   static post(url: string, body?: JsonBody): Promise<ResultMap> {
-    return write('post', url, body ?? {}, { maxRedirects: 0 });
+    return write('post', url, body ?? {}, postTransport());
   }
 
   static put(body: JsonBody, url: string): Promise<ResultMap> {
@@ -169,7 +208,7 @@ export class ApiBaseHelper {
 
   /** POST of a multipart form built by the caller. */
   static formPost(form: FormData, url: string): Promise<ResultMap> {
-    return write('form', url, form, {});
+    return write('form', url, form, { timeout: uploadTimeout });
   }
 
   /** Password sign-in: no bearer token, and every client failure is "301" or "302". */
@@ -191,6 +230,7 @@ export class ApiBaseHelper {
 
   /** Tests answer requests with a fake adapter; undefined restores the real one. */
   static useAdapterForTests(adapter: AxiosAdapter | undefined): void {
-    client().defaults.adapter = adapter ?? axios.defaults.adapter;
+    adapterForTests = adapter;
+    client().defaults.adapter = adapter ?? defaultAdapter();
   }
 }

@@ -8,17 +8,17 @@ it.each<[string, Record<string, unknown>, boolean, string | null]>([
   ['no "statusCode"', { success: false, message: 'Blocked' }, false, null],
   ['"statusCode" as text', { statusCode: '403', message: 'Blocked' }, false, null],
   ['another status', { statusCode: 401, message: 'x' }, false, null],
-])('%s', (_case, map, is403, message) => {
+])('%s: inactive-account answer $2, message $3', (_case, map, is403, message) => {
   expect(GlobalErrorHandler.is403Response(map)).toBe(is403);
   expect(GlobalErrorHandler.get403Message(map)).toBe(message);
 });
 
-it.each<[unknown, boolean]>([
-  [new ApiException('403'), true],
-  [new Error('Forbidden'), true],
-  ['Account INACTIVE', true],
-  [new ApiException('302'), false],
-  [{ message: '403' }, false],
-])('is403Error(%s) is %s', (error, expected) => {
+it.each<[string, boolean, unknown]>([
+  ['ApiException "403"', true, new ApiException('403')],
+  ['Error "Forbidden"', true, new Error('Forbidden')],
+  ['the text "Account INACTIVE"', true, 'Account INACTIVE'],
+  ['ApiException "302"', false, new ApiException('302')],
+  ['a record with message "403"', false, { message: '403' }],
+])('is403Error of %s is %s', (_name, expected, error) => {
   expect(GlobalErrorHandler.is403Error(error)).toBe(expected);
 });

@@ -24,7 +24,8 @@ it.each([
   ['a URL of another host', 'tok', null, 'https://files.example.org/doc.pdf', undefined, false],
   ['a URL of another port of the API host', 'tok', null, 'http://127.0.0.1:1/api/x', undefined, false],
   ['a relative URL', 'tok', null, '/api/x', undefined, false],
-  ['no URL: the caller means the API', 'tok', null, undefined, 'Bearer tok', false],
+  ['text that is not a URL', 'tok', null, 'not a url', undefined, false],
+  ['the API origin under another scheme', 'tok', null, api.replace(/^http:/, 'https:'), undefined, false],
 ] as const)('%s', async (_case, cached, stored, url, authorization, storeRead) => {
   if (stored !== null) await secure.set('userToken', stored);
   Global.cachedUserToken = cached;

@@ -12,15 +12,15 @@ function isApiUrl(url: string): boolean {
 }
 
 /**
- * JSON headers plus the bearer token. The token goes only to the API's own
- * origin, so a server-given URL elsewhere (a document, a map) never receives
- * it; without `url` the caller means the API. The cached token is used when
+ * JSON headers plus the bearer token for a request to `url`. The token goes
+ * only to the API's own origin, so a server-given URL elsewhere (a document,
+ * a map) never receives it. The cached token is used when
  * it holds any value (an empty one included); only a cache holding nothing
  * reads the stored token. A token of blanks sends no Authorization.
  */
-export async function headers(url?: string): Promise<HeadersMap> {
+export async function headers(url: string): Promise<HeadersMap> {
   const map: HeadersMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (url !== undefined && !isApiUrl(url)) return map;
+  if (!isApiUrl(url)) return map;
   const token = Global.cachedUserToken ?? (await Global.getUserToken());
   if (token !== null && token.trim() !== '') map.Authorization = `Bearer ${token}`;
   return map;

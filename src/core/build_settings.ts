@@ -1,7 +1,10 @@
+import { keepsDevDefaults } from './api_origin_rule';
+
 /**
  * Build settings, read once from the Vite environment (`VITE_*`). Defaults
  * point at the fake back-end so `npm start` works on a fresh machine; a
- * production build sets its own.
+ * production build sets its own, and the build refuses to go out without an
+ * https API origin (`apiOriginProblem`, checked in vite.config.ts).
  */
 function read(name: string): string | undefined {
   const env = import.meta.env as Record<string, string | boolean | undefined>;
@@ -13,7 +16,7 @@ function origin(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-const isProduction = import.meta.env.PROD && read('VITE_ALLOW_DEV_DEFAULTS') !== 'true';
+const isProduction = import.meta.env.PROD && !keepsDevDefaults(read('VITE_ALLOW_DEV_DEFAULTS'));
 
 export interface CloudOptions {
   readonly apiKey: string;
@@ -37,6 +40,8 @@ export interface BuildSettings {
   readonly debugLog: boolean;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /** Development and test builds: stand-ins such as a simulated launching notification; never in a production build. */
+  readonly devStandIns: boolean;
 }
 
 export const buildSettings: BuildSettings = {
@@ -57,4 +62,5 @@ export const buildSettings: BuildSettings = {
   debugLog: read('VITE_DEBUG_LOG') === 'true' || (!isProduction && read('VITE_DEBUG_LOG') !== 'false'),
   demoEmail: read('VITE_DEMO_EMAIL') ?? (isProduction ? '' : 'rider@demo.test'),
   demoPassword: read('VITE_DEMO_PASSWORD') ?? (isProduction ? '' : '90817263'),
+  devStandIns: !isProduction,
 };

@@ -87,11 +87,11 @@ function recorded<S>(bloc: { subscribe(l: (s: S) => void): () => void }): S[] {
 }
 
 describe('Bloc handler modes', () => {
-  it.each<[HandlerMode | undefined, string[]]>([
-    [undefined, ['start 1', 'start 2', 'end 2', 'end 1']],
-    ['concurrent', ['start 1', 'start 2', 'end 2', 'end 1']],
-    ['sequential', ['start 1', 'end 1', 'start 2', 'end 2']],
-  ])('mode %s: a later event finishing first gives %j', async (mode, expected) => {
+  it.each<[string, string[], HandlerMode | undefined]>([
+    ['the default mode', ['start 1', 'start 2', 'end 2', 'end 1'], undefined],
+    ['mode concurrent', ['start 1', 'start 2', 'end 2', 'end 1'], 'concurrent'],
+    ['mode sequential', ['start 1', 'end 1', 'start 2', 'end 2'], 'sequential'],
+  ])('%s: a later event finishing first gives %j', async (_name, expected, mode) => {
     const bloc = new SlowBloc(mode);
     const first = bloc.add(new Work(1));
     const second = bloc.add(new Work(2));

@@ -146,7 +146,7 @@ describe('default props', () => {
     ['a field the subclass adds to the excluded ones', new Resubmit(form(), noop, 1), new Resubmit(form(), () => {}, 2), true],
     ['a field left out of a written list', new Labelled(1, 'a'), new Labelled(1, 'b'), true],
     ['a field in a written list', new Labelled(1, 'a'), new Labelled(2, 'a'), false],
-  ])('%s: equal is %s', (_name, a, b, equal) => {
+  ])('%s: equal is $3', (_name, a, b, equal) => {
     expect(deepEqual(a, b)).toBe(equal);
     expect(statesEqual(a, b)).toBe(equal);
   });

@@ -30,11 +30,6 @@ export function MultiProvider(props: { providers: readonly ProviderEntry[]; chil
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
-/** Places an existing scope (the root view's app-wide one) in the tree; the caller owns its life. */
-export function ScopeProvider(props: { scope: ProviderScope; children: ReactNode }): ReactNode {
-  return <ScopeContext.Provider value={props.scope}>{props.children}</ScopeContext.Provider>;
-}
-
 /** The nearest provided instance of a type, created on first read. */
 export function useRead<T>(type: Ctor<T>): T {
   const scope = useContext(ScopeContext);

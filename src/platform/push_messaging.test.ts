@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { messageFromSchema, NativePushMessaging, WebPushMessaging, type PushMessage } from './push_messaging';
+import { launchMessageStandInKey, messageFromSchema, NativePushMessaging, WebPushMessaging, type PushMessage } from './push_messaging';
 
 type Handler = (value: unknown) => void;
 
@@ -125,5 +125,41 @@ describe('WebPushMessaging', () => {
     // @ts-expect-error: a browser without notifications
     delete globalThis.Notification;
     expect(await new WebPushMessaging().requestPermission()).toBe('unsupported');
+  });
+
+  describe('simulated launch message', () => {
+    afterEach(() => {
+      sessionStorage.clear();
+    });
+
+    it('is read once from session storage as the data map of a message without a visible part', async () => {
+      sessionStorage.setItem(launchMessageStandInKey, JSON.stringify({ type: 'order_update', order_id: '12' }));
+      const push = new WebPushMessaging({ launchStandIn: sessionStorage });
+      expect(await push.getInitialMessage()).toEqual({
+        messageId: 'simulated-launch',
+        notification: null,
+        data: { type: 'order_update', order_id: '12' },
+      });
+      expect(sessionStorage.getItem(launchMessageStandInKey)).toBeNull();
+      expect(await push.getInitialMessage()).toBeNull();
+    });
+
+    it.each([
+      ['text that is not JSON', '{type: delivery'],
+      ['a JSON array', '["delivery"]'],
+      ['a JSON text', '"delivery"'],
+      ['a number among the values', '{"type":"order_update","order_id":12}'],
+      ['a nested object among the values', '{"type":"delivery","extra":{"path":"/x"}}'],
+    ])('with %s gives no launch message', async (_case, raw) => {
+      sessionStorage.setItem(launchMessageStandInKey, raw);
+      expect(await new WebPushMessaging({ launchStandIn: sessionStorage }).getInitialMessage()).toBeNull();
+      expect(sessionStorage.getItem(launchMessageStandInKey)).toBeNull();
+    });
+
+    it('is not read by a build without the stand-in', async () => {
+      sessionStorage.setItem(launchMessageStandInKey, JSON.stringify({ type: 'delivery' }));
+      expect(await new WebPushMessaging().getInitialMessage()).toBeNull();
+      expect(sessionStorage.getItem(launchMessageStandInKey)).not.toBeNull();
+    });
   });
 });

@@ -222,10 +222,45 @@ export class NativePushMessaging implements PushMessaging {
 }
 
 /**
+ * The sessionStorage key a development or test build reads, once, as "the app
+ * was opened by tapping this notification": a JSON object of the message's
+ * data, texts only, e.g. {"type":"delivery"}.
+ */
+export const launchMessageStandInKey = 'test:launch_notification';
+
+export interface WebPushOptions {
+  /** Where the simulated launch message is read from; null (production builds) reads none. */
+  readonly launchStandIn?: Pick<Storage, 'getItem' | 'removeItem'> | null;
+}
+
+/** The data map of a simulated launch message, or null unless it is an object of texts. */
+function launchStandInData(raw: string): Readonly<Record<string, string>> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed)) return null;
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value !== 'string') return null;
+    data[key] = value;
+  }
+  return data;
+}
+
+/**
  * Web: no push service here. Permission goes through the browser's
  * Notification API where it exists; nothing ever throws.
  */
 export class WebPushMessaging implements PushMessaging {
+  private readonly launchStandIn: WebPushOptions['launchStandIn'];
+
+  constructor(options: WebPushOptions = {}) {
+    this.launchStandIn = options.launchStandIn ?? null;
+  }
+
   async requestPermission(): Promise<PushPermissionStatus> {
     if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') {
       return 'unsupported';
@@ -255,12 +290,37 @@ export class WebPushMessaging implements PushMessaging {
     return () => undefined;
   }
 
+  /** None, unless a development or test build was handed a simulated one; it is read once. */
   getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(null);
+    const storage = this.launchStandIn;
+    if (!storage) return Promise.resolve(null);
+    let raw: string | null;
+    try {
+      raw = storage.getItem(launchMessageStandInKey);
+      storage.removeItem(launchMessageStandInKey);
+    } catch {
+      return Promise.resolve(null);
+    }
+    if (raw === null) return Promise.resolve(null);
+    const data = launchStandInData(raw);
+    if (data === null) {
+      logDebug('⚠️ Simulated launch notification ignored: not a JSON object of texts');
+      return Promise.resolve(null);
+    }
+    return Promise.resolve({ messageId: 'simulated-launch', notification: null, data });
   }
 
   registerBackgroundHandler(): void {
     // No service worker push on the web build.
+  }
+}
+
+/** The tab's session storage, where the browser allows it. */
+function sessionStorageOrNull(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
   }
 }
 
@@ -336,7 +396,7 @@ export class FakePushMessaging implements PushMessaging {
 
 export const pushMessaging: PushMessaging = Capacitor.isNativePlatform()
   ? new NativePushMessaging()
-  : new WebPushMessaging();
+  : new WebPushMessaging({ launchStandIn: buildSettings.devStandIns ? sessionStorageOrNull() : null });
 
 /**
  * The cloud core that the push client belongs to. No cloud SDK runs in the

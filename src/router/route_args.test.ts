@@ -78,32 +78,32 @@ describe('argument map readers', () => {
   const order = new Order(7);
   const map = { nested: true };
 
-  it.each<[ArgKind, unknown]>([
-    ['string', 'abc'],
-    ['string', ''],
-    ['int', 5],
-    ['int', -1],
-    ['bool', false],
-    ['map', map],
-    ['map', Object.create(null) as unknown],
-    [Order, order],
-  ])('readRequired accepts a %s value %j', (kind, value) => {
+  it.each<[string, ArgKind, unknown]>([
+    ['the string "abc"', 'string', 'abc'],
+    ['the empty string', 'string', ''],
+    ['the int 5', 'int', 5],
+    ['the int -1', 'int', -1],
+    ['the bool false', 'bool', false],
+    ['a map', 'map', map],
+    ['a map without a prototype', 'map', Object.create(null) as unknown],
+    ['an Order as an Order', Order, order],
+  ])('readRequired accepts %s', (_name, kind, value) => {
     expect(readRequired({ key: value }, 'key', kind)).toBe(value);
   });
 
-  it.each<[ArgKind, unknown]>([
-    ['string', 5],
-    ['int', '5'],
-    ['int', 5.5],
-    ['int', Number.NaN],
-    ['int', 2 ** 60],
-    ['bool', 'true'],
-    ['bool', 1],
-    ['map', [1, 2]],
-    ['map', new Map([['a', 1]])],
-    ['map', order],
-    [Order, { id: 7 }],
-  ])('readRequired refuses for %s the value %j', (kind, value) => {
+  it.each<[string, ArgKind, unknown]>([
+    ['the number 5 as a string', 'string', 5],
+    ['the text "5" as an int', 'int', '5'],
+    ['5.5 as an int', 'int', 5.5],
+    ['NaN as an int', 'int', Number.NaN],
+    ['the unsafe integer 2^60 as an int', 'int', 2 ** 60],
+    ['the text "true" as a bool', 'bool', 'true'],
+    ['the number 1 as a bool', 'bool', 1],
+    ['a list as a map', 'map', [1, 2]],
+    ['a Map as a map', 'map', new Map([['a', 1]])],
+    ['an Order as a map', 'map', order],
+    ['a record of its fields as an Order', Order, { id: 7 }],
+  ])('readRequired refuses %s', (_name, kind, value) => {
     const error = thrownBy(() => readRequired({ key: value }, 'key', kind));
     expect(error).toBeInstanceOf(RouteArgumentError);
     expect((error as RouteArgumentError).argument).toBe('key');
@@ -121,7 +121,13 @@ describe('argument map readers', () => {
     expect(() => readOptional({ key: 'yes' }, 'key', 'bool')).toThrow(RouteArgumentError);
   });
 
-  it.each(['text', 5, [1], new Map(), order])('an argument %j that is not a map is refused', (extra) => {
+  it.each<[string, unknown]>([
+    ['a text', 'text'],
+    ['a number', 5],
+    ['a list', [1]],
+    ['a Map', new Map()],
+    ['an Order', order],
+  ])('an argument that is %s, not a map, is refused', (_name, extra) => {
     const error = thrownBy(() => readOptional(extra, 'key', 'string'));
     expect(error).toBeInstanceOf(RouteArgumentError);
     expect((error as RouteArgumentError).argument).toBe('arguments');

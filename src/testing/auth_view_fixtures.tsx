@@ -9,6 +9,7 @@ import { ToastHost } from '../utils/widgets/toast_host';
 import { SystemSettingsBloc } from '../system_settings/bloc/system_settings_bloc';
 import { FetchSystemSettings } from '../system_settings/bloc/system_settings_event';
 import { SettingItem, SettingsModel, Value } from '../system_settings/model/settings_model';
+import type { CodeService } from '../screens/auth/model/code_service';
 import { PhoneAuthResponseModel } from '../screens/auth/model/phone_auth_response_model';
 import { AuthRepository } from '../screens/auth/repo/auth_repository';
 import { createPhoneAuthHttpClient } from '../screens/auth/repo/phone_auth_http_client';
@@ -72,7 +73,9 @@ function answerWith<T>(queue: Answer<T>[], what: string): Promise<T> {
 export class FakePhoneAuthRepository extends PhoneAuthRepository {
   readonly sends: string[] = [];
   readonly resends: string[] = [];
-  readonly verifications: { otp: string; verificationId: string }[] = [];
+  readonly verifications: { otp: string; verificationId: string; service: CodeService }[] = [];
+  /** The service of every send, resend and verification, in order: "send custom", "verify cloud". */
+  readonly services: string[] = [];
   readonly sendAnswers: Answer<SendOtpResult>[] = [];
   readonly verifyAnswers: Answer<VerifyOtpResult>[] = [];
   readonly backendAnswers: Answer<PhoneAuthResponseModel>[] = [];
@@ -84,18 +87,21 @@ export class FakePhoneAuthRepository extends PhoneAuthRepository {
     super(new ScriptedCloudPhoneAuth({ code: '123456', autoVerifiedNumbers: [], failingNumbers: {}, signingKey: null }), createPhoneAuthHttpClient());
   }
 
-  override sendOTP(_isCustom: boolean, phoneNumber: string): Promise<SendOtpResult> {
+  override sendOTP(service: CodeService, phoneNumber: string): Promise<SendOtpResult> {
     this.sends.push(phoneNumber);
+    this.services.push(`send ${service}`);
     return answerWith(this.sendAnswers, 'send');
   }
 
-  override resendOTP(_isCustom: boolean, phoneNumber: string): Promise<SendOtpResult> {
+  override resendOTP(service: CodeService, phoneNumber: string): Promise<SendOtpResult> {
     this.resends.push(phoneNumber);
+    this.services.push(`resend ${service}`);
     return answerWith(this.sendAnswers, 'resend');
   }
 
-  override verifyOTP(_isCustom: boolean, otp: string, verificationId: string): Promise<VerifyOtpResult> {
-    this.verifications.push({ otp, verificationId });
+  override verifyOTP(service: CodeService, otp: string, verificationId: string): Promise<VerifyOtpResult> {
+    this.verifications.push({ otp, verificationId, service });
+    this.services.push(`verify ${service}`);
     return answerWith(this.verifyAnswers, 'verify');
   }
 
@@ -173,16 +179,23 @@ export async function settingsBloc(options: { demoMode?: boolean; customSms?: bo
   return bloc;
 }
 
+export interface AuthPageRenderResult extends AppRenderResult {
+  /** Renders other pages in the same frame (navigator, toast host, machines); keyed pages that stay keep their state. */
+  rerenderPage(ui: ReactElement): void;
+}
+
 /** Renders a page as the navigator would, with the toast host of the root view. */
-export function renderAuthPage(
+export async function renderAuthPage(
   ui: ReactElement,
   options: { navigator: RecordingNavigator; providers: readonly ProviderEntry[]; direction?: 'ltr' | 'rtl' },
-): Promise<AppRenderResult> {
-  return renderWithApp(
+): Promise<AuthPageRenderResult> {
+  const frame = (page: ReactElement) => (
     <NavigatorContext.Provider value={options.navigator}>
-      {ui}
+      {page}
       <ToastHost />
-    </NavigatorContext.Provider>,
-    { providers: options.providers, ...(options.direction ? { direction: options.direction } : {}) },
+    </NavigatorContext.Provider>
   );
+  // The same shape as a later render (which comes inside a fragment), so pages that stay keep their state.
+  const result = await renderWithApp(<>{frame(ui)}</>, { providers: options.providers, ...(options.direction ? { direction: options.direction } : {}) });
+  return { ...result, rerenderPage: (page) => { result.rerender(frame(page)); } };
 }

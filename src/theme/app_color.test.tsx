@@ -108,11 +108,11 @@ describe('AppColor themes on the toolkit components', () => {
 
 describe('ratingColorChange', () => {
   it.each([
-    ['light theme', light, '#EEEEEE'],
-    ['dark theme', dark, '#616161'],
-    ['light palette', light.palette, '#EEEEEE'],
-    ['dark palette', dark.palette, '#616161'],
-  ])('%s → %s', (_name, source, expected) => {
+    ['light theme', '#EEEEEE', light],
+    ['dark theme', '#616161', dark],
+    ['light palette', '#EEEEEE', light.palette],
+    ['dark palette', '#616161', dark.palette],
+  ])('the %s gives the track %s', (_name, expected, source) => {
     expect(ratingColorChange(source)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { createTheme, type Components, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { sizing } from '../utils/responsive/sizing';
+import { palette } from './app_colors';
 
 /** The colour scheme's own background, which differs from the page background in the dark look. */
 export interface SchemeBackground {
@@ -40,43 +41,42 @@ export interface LookColors {
   readonly textSmall: string;
 }
 
-const white = '#FFFFFF';
-const black = '#000000';
+const p = palette;
 
 export const lookColors: Readonly<Record<ThemeMode, LookColors>> = {
   light: {
-    primary: '#088DC4',
-    onPrimary: white,
-    error: '#D32F2F',
-    onError: white,
-    page: white,
-    surface: white,
-    onSurface: black,
-    schemeBackground: white,
-    onSchemeBackground: black,
-    appBar: '#088DC4',
-    onAppBar: white,
-    inputFill: white,
-    inputBorder: '#E0E0E0',
-    text: black,
-    textSmall: '#666666',
+    primary: p.brandBlue,
+    onPrimary: p.white,
+    error: p.lightError,
+    onError: p.white,
+    page: p.white,
+    surface: p.white,
+    onSurface: p.black,
+    schemeBackground: p.white,
+    onSchemeBackground: p.black,
+    appBar: p.brandBlue,
+    onAppBar: p.white,
+    inputFill: p.white,
+    inputBorder: p.grey300,
+    text: p.black,
+    textSmall: p.lightTextSmall,
   },
   dark: {
-    primary: '#0CA2DF',
-    onPrimary: white,
-    error: '#E57373',
-    onError: white,
-    page: black,
-    surface: '#28282D',
-    onSurface: white,
-    schemeBackground: '#121212',
-    onSchemeBackground: white,
-    appBar: black,
-    onAppBar: white,
-    inputFill: '#28282D',
-    inputBorder: '#3C3C41',
-    text: white,
-    textSmall: '#B4B4B4',
+    primary: p.brandBlueLight,
+    onPrimary: p.white,
+    error: p.darkError,
+    onError: p.white,
+    page: p.black,
+    surface: p.darkSurface,
+    onSurface: p.white,
+    schemeBackground: p.darkSchemeBackground,
+    onSchemeBackground: p.white,
+    appBar: p.black,
+    onAppBar: p.white,
+    inputFill: p.darkSurface,
+    inputBorder: p.darkInputBorder,
+    text: p.white,
+    textSmall: p.darkTextSmall,
   },
 };
 

@@ -1,7 +1,67 @@
 import type { Palette, Theme } from '@mui/material/styles';
 
-export const ratingTrackDark = '#616161';
-export const ratingTrackLight = '#EEEEEE';
+/**
+ * Every colour the app paints with is written here and nowhere else: the two
+ * looks (`app_color.ts`), the view kit, the bottom bar and the drawn pictures
+ * take theirs from these tables. Lint refuses a colour literal elsewhere.
+ */
+export const palette = {
+  /** The brand blue: the light look's primary, buttons, the selected tab. */
+  brandBlue: '#088DC4',
+  /** The dark look's lighter brand blue. */
+  brandBlueLight: '#0CA2DF',
+  white: '#FFFFFF',
+  black: '#000000',
+  // The toolkit's neutral greys, by its shade numbers.
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey700: '#616161',
+  /** The kit's card and field fill in the dark look. */
+  darkFill: '#1A1A1A',
+  // The two looks' own shades.
+  lightTextSmall: '#666666',
+  lightError: '#D32F2F',
+  darkSurface: '#28282D',
+  darkInputBorder: '#3C3C41',
+  darkSchemeBackground: '#121212',
+  darkTextSmall: '#B4B4B4',
+  darkError: '#E57373',
+  // Toasts by kind; danger and amber also mark the pictures.
+  success: '#28A745',
+  danger: '#DC3545',
+  amber: '#FFC107',
+  info: '#17A2B8',
+  /** The plain toast, shown at 80 %. */
+  toastPlain: '#333333',
+} as const;
+
+/** Colours the design fixes whatever the look. */
+export const fixedColors = {
+  splashBackground: palette.white,
+  /** Behind every sign-in screen. */
+  signInBackdrop: palette.grey300,
+} as const;
+
+/** Shades only the drawn pictures and the loading animation use, beside the palette's. */
+export const artShades = {
+  brandBlueDeep: '#056A94',
+  skyPale: '#E3F2FD',
+  sky: '#90CAF9',
+  skyBright: '#4FC3F7',
+  slatePale: '#ECEFF1',
+  slateLight: '#B0BEC5',
+  slate: '#90A4AE',
+  slateDark: '#37474F',
+  tyre: '#263238',
+  parcel: '#FF9800',
+  parcelShade: '#F57C00',
+  tape: '#FFE0B2',
+  skin: '#FFCC80',
+  lamp: '#FFEB3B',
+} as const;
 
 /**
  * Track colour behind the ratings screen's star bars. It follows the
@@ -9,5 +69,5 @@ export const ratingTrackLight = '#EEEEEE';
  */
 export function ratingColorChange(source: Pick<Theme, 'palette'> | Pick<Palette, 'mode'>): string {
   const mode = 'palette' in source ? source.palette.mode : source.mode;
-  return mode === 'dark' ? ratingTrackDark : ratingTrackLight;
+  return mode === 'dark' ? palette.grey700 : palette.grey200;
 }

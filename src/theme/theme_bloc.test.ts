@@ -37,15 +37,15 @@ describe('ThemeBloc', () => {
     expect(bloc.state.themeName).toBe('light');
   });
 
-  it.each<[string, JsonValue, string]>([
+  it.each<[string, string, JsonValue]>([
     ['"dark"', 'dark', 'dark'],
     ['"light"', 'light', 'light'],
     ['another word (kept; it counts as light)', 'sepia', 'sepia'],
-    ['a number', 42, 'light'],
-    ['a flag', true, 'light'],
-    ['null', null, 'light'],
-    ['a record', { theme: 'dark' }, 'light'],
-  ])('a stored %s loads as %s', async (_label, stored, expected) => {
+    ['a number', 'light', 42],
+    ['a flag', 'light', true],
+    ['null', 'light', null],
+    ['a record', 'light', { theme: 'dark' }],
+  ])('a stored %s loads as %s', async (_label, expected, stored) => {
     await storeWord(stored);
     const bloc = new ThemeBloc();
     const seen = record(bloc);
@@ -75,11 +75,11 @@ describe('ThemeBloc', () => {
   });
 
   it.each([
-    ['light (the initial word)', null, 'dark'],
-    ['loaded light', 'light', 'dark'],
-    ['loaded dark', 'dark', 'light'],
-    ['another word', 'sepia', 'light'],
-  ])('ToggleTheme from %s gives %s and stores it', async (_label, stored, expected) => {
+    ['light (the initial word)', 'dark', null],
+    ['loaded light', 'dark', 'light'],
+    ['loaded dark', 'light', 'dark'],
+    ['another word', 'light', 'sepia'],
+  ])('ToggleTheme from %s gives %s and stores it', async (_label, expected, stored) => {
     const bloc = new ThemeBloc();
     if (stored !== null) {
       await storeWord(stored);
@@ -128,13 +128,13 @@ describe('ThemeBloc', () => {
 });
 
 describe('isDarkTheme', () => {
-  it.each<[ThemeState, boolean]>([
-    [new ThemeInitial(), false],
-    [new ThemeLoaded('dark'), true],
-    [new ThemeChanged('dark'), true],
-    [new ThemeChanged('light'), false],
-    [new ThemeLoaded('Dark'), false],
-  ])('%o → %s', (state, expected) => {
+  it.each<[string, boolean, ThemeState]>([
+    ['the initial light', false, new ThemeInitial()],
+    ['a loaded "dark"', true, new ThemeLoaded('dark')],
+    ['a chosen "dark"', true, new ThemeChanged('dark')],
+    ['a chosen "light"', false, new ThemeChanged('light')],
+    ['a loaded "Dark" (words are exact)', false, new ThemeLoaded('Dark')],
+  ])('%s is dark: %s', (_name, expected, state) => {
     expect(isDarkTheme(state)).toBe(expected);
   });
 });

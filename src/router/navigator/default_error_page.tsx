@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { RouteFailure } from './route_types';
 
-function detailOf(failure: RouteFailure): string | null {
+/** What the error page says beyond its heading; null for a plain unknown path. */
+export function errorPageDetail(failure: RouteFailure): string | null {
   switch (failure.kind) {
     case 'notFound':
       return null;
@@ -20,7 +21,7 @@ function detailOf(failure: RouteFailure): string | null {
 
 /** The page shown for a location without a screen, or whose screen could not be built. */
 export function DefaultErrorPage(props: { failure: RouteFailure }): ReactNode {
-  const detail = detailOf(props.failure);
+  const detail = errorPageDetail(props.failure);
   return (
     <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
       <h1 style={{ fontSize: 20 }}>Page not found</h1>

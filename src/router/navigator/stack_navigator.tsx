@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { backButton } from '../../platform/back_button';
+import { logDebug } from '../../core/logger';
 import { DefaultErrorPage } from './default_error_page';
+import { closeTopModal } from './modal_back';
 import { NavigatorContext } from './navigator_context';
 import { NavigatorController } from './navigator_controller';
 import { navigatorKey } from './navigator_key';
@@ -15,7 +17,7 @@ export interface StackNavigatorProps {
   /** Where the stack starts; the browser's path and query when absent. */
   readonly initialLocation?: string;
   readonly errorPage?: ErrorPageBuilder;
-  /** The Android back button pressed on the only page. */
+  /** The Android back button pressed on the only page, with no dialog or sheet open. */
   readonly onBackAtRoot?: () => void;
 }
 
@@ -42,6 +44,11 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
   useEffect(
     () =>
       backButton.listen(() => {
+        // An open dialog, sheet or menu takes the press and closes; the page under it stays.
+        if (closeTopModal(document)) {
+          logDebug('navigator: back closes the open dialog');
+          return;
+        }
         controller.handleBack(onBackAtRoot.current);
       }),
     [controller],

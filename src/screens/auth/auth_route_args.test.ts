@@ -2,7 +2,7 @@ import { phoneOtpVerificationArguments } from './auth_route_args';
 import { RouteArgumentError } from '../../router/navigator/route_argument_error';
 
 describe('phoneOtpVerificationArguments', () => {
-  const base = { verificationId: 'v-1', phoneNumber: '+911234567890' };
+  const base = { verificationId: 'v-1', phoneNumber: '+911234567890', service: 'cloud' };
 
   it('defaults a missing or null "isRegistration" to false and leaves the data absent', () => {
     const expected = { ...base, isRegistration: false, registrationData: undefined };
@@ -22,6 +22,8 @@ describe('phoneOtpVerificationArguments', () => {
     ['no verification id', { phoneNumber: '+91' }, 'verificationId'],
     ['no phone number', { verificationId: 'v-1' }, 'phoneNumber'],
     ['a numeric phone number', { ...base, phoneNumber: 911234567890 }, 'phoneNumber'],
+    ['no code service', { verificationId: 'v-1', phoneNumber: '+91' }, 'service'],
+    ['an unknown code service', { ...base, service: 'sms' }, 'service'],
     ['a text flag', { ...base, isRegistration: 'true' }, 'isRegistration'],
     ['registration data that is a list', { ...base, registrationData: [] }, 'registrationData'],
   ])('%s is a RouteArgumentError naming the key', (_case, extra, key) => {

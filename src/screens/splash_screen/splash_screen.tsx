@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { Global } from '../../config/global';
 import { useNavigator } from '../../router/navigator/navigator_context';
+import { fixedColors } from '../../theme/app_colors';
 import { useSizing } from '../../utils/responsive/sizing_react';
 import { NotificationManager } from '../../utils/services/notification_manager';
 import { assetUrl } from '../../utils/widgets/asset_url';
@@ -26,6 +27,9 @@ export function SplashScreen(): ReactNode {
         replace: (location) => {
           navigator.replaceLocation(location);
         },
+        decided: (outcome) => {
+          NotificationManager.instance.startupDecided(outcome);
+        },
       },
       controller.signal,
     );
@@ -43,8 +47,7 @@ export function SplashScreen(): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        // White in both themes.
-        bgcolor: '#FFFFFF',
+        bgcolor: fixedColors.splashBackground,
       }}
     >
       <Box component="img" src={assetUrl(splashLogoPath)} alt="" sx={{ width: w(200), height: h(200), objectFit: 'contain' }} />

@@ -14,6 +14,7 @@ interface FakeServices {
   readonly setFCMToken: ReturnType<typeof vi.fn<SplashServices['setFCMToken']>>;
   readonly getUserToken: ReturnType<typeof vi.fn<SplashServices['getUserToken']>>;
   readonly replace: ReturnType<typeof vi.fn<SplashServices['replace']>>;
+  readonly decided: ReturnType<typeof vi.fn<SplashServices['decided']>>;
 }
 
 function fakeServices(setUp?: (s: FakeServices) => void): FakeServices {
@@ -23,6 +24,7 @@ function fakeServices(setUp?: (s: FakeServices) => void): FakeServices {
     setFCMToken: vi.fn<SplashServices['setFCMToken']>(() => Promise.resolve()),
     getUserToken: vi.fn<SplashServices['getUserToken']>(() => Promise.resolve(null)),
     replace: vi.fn<SplashServices['replace']>(),
+    decided: vi.fn<SplashServices['decided']>(),
   };
   setUp?.(s);
   return s;
@@ -77,7 +79,7 @@ describe('splash timing', () => {
       '/login',
       null,
     ],
-  ])('%s: navigates at %i ms', async (_case, setUp, navigateAt, path, stored) => {
+  ])('%s: navigates to $3 at $2 ms', async (_case, setUp, navigateAt, path, stored) => {
     const services = fakeServices(setUp);
     start(services);
 
@@ -184,6 +186,53 @@ describe('navigation failures', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(services.replace.mock.calls).toEqual([['/dashboard'], ['/login']]);
     expect(logLines()).toContain('❌ SPLASH SCREEN: Navigation fallback error: no navigator');
+  });
+});
+
+describe('the decision told to the notification manager', () => {
+  it.each<[string, (s: FakeServices) => void, string]>([
+    ['a stored user token', (s) => s.getUserToken.mockResolvedValue(userToken), 'signedIn'],
+    ['a stored empty user token', (s) => s.getUserToken.mockResolvedValue(''), 'signedIn'],
+    ['no stored user token', () => undefined, 'signedOut'],
+    ['a failed read of the user token', (s) => s.getUserToken.mockRejectedValue(new Error('keystore locked')), 'signedOut'],
+    [
+      'a navigation to home that fails',
+      (s) => {
+        s.getUserToken.mockResolvedValue(userToken);
+        s.replace.mockImplementationOnce(() => {
+          throw new Error('no navigator');
+        });
+      },
+      'signedOut',
+    ],
+    [
+      'no navigation that succeeds',
+      (s) => {
+        s.getUserToken.mockResolvedValue(userToken);
+        s.replace.mockImplementation(() => {
+          throw new Error('no navigator');
+        });
+      },
+      'signedOut',
+    ],
+  ])('%s: told "%s" once, after the last replace', async (_case, setUp, outcome) => {
+    const services = fakeServices(setUp);
+    start(services);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(services.decided).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(services.decided.mock.calls).toEqual([[outcome]]);
+    const lastReplace = Math.max(...services.replace.mock.invocationCallOrder);
+    expect(services.decided.mock.invocationCallOrder[0]).toBeGreaterThan(lastReplace);
+  });
+
+  it('is not told by a splash that went away before deciding', async () => {
+    const services = fakeServices((s) => s.getUserToken.mockResolvedValue(userToken));
+    const controller = start(services);
+    await vi.advanceTimersByTimeAsync(2_500);
+    controller.abort();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(services.decided).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { logDebug } from '../../core/logger';
 import { failureText, TimeoutError, withTimeout } from '../../core/with_timeout';
 import { loginRoute } from '../auth/auth_routes';
 import { dashboardRoute } from '../dashboard/dashboard_routes';
+import type { StartupOutcome } from '../../utils/services/notification_manager';
 
 /** What the splash talks to; the screen passes the real services, tests fakes. */
 export interface SplashServices {
@@ -12,6 +13,8 @@ export interface SplashServices {
   getUserToken(): Promise<string | null>;
   /** Replaces the splash with the page at `location`. */
   replace(location: string): void;
+  /** Told once the splash has replaced itself (or could not): a held notification tap may follow now. */
+  decided(outcome: StartupOutcome): void;
 }
 
 export const splashTimings = {
@@ -72,6 +75,7 @@ async function storePushToken(services: SplashServices): Promise<void> {
 
 /** Sends the rider to the sign-in page or, with any stored user token (even an empty one), to the home tab. */
 async function decide(services: SplashServices, signal: AbortSignal): Promise<void> {
+  let outcome: StartupOutcome = 'signedOut';
   try {
     await delay(splashTimings.decisionWaitMs);
     if (isGone(signal)) return;
@@ -79,6 +83,7 @@ async function decide(services: SplashServices, signal: AbortSignal): Promise<vo
     // The read may outlast the screen; a splash that is gone must not navigate.
     if (isGone(signal)) return;
     services.replace(userToken === null ? loginRoute.href() : dashboardRoute.href());
+    if (userToken !== null) outcome = 'signedIn';
   } catch (e) {
     logDebug(`❌ SPLASH SCREEN: Navigation error: ${failureText(e)}`);
     if (isGone(signal)) return;
@@ -88,6 +93,8 @@ async function decide(services: SplashServices, signal: AbortSignal): Promise<vo
       logDebug(`❌ SPLASH SCREEN: Navigation fallback error: ${failureText(fallbackError)}`);
     }
   }
+  // Only after the replace: a tap routed earlier would be pushed over the splash and replaced with it.
+  services.decided(outcome);
 }
 
 /**

@@ -245,7 +245,7 @@ describe('states', () => {
     ['two Loading', new SystemSettingsLoading(), new SystemSettingsLoading(), true],
     ['Initial and Loading', new SystemSettingsInitial(), new SystemSettingsLoading(), false],
     ['Loaded and Error', new SystemSettingsLoaded(euro), new SystemSettingsError('a'), false],
-  ])('%s: equal %s', (_case, a, b, equal) => {
+  ])('%s: equal is $3', (_case, a, b, equal) => {
     expect(statesEqual(a, b)).toBe(equal);
   });
 

@@ -27,10 +27,15 @@ describe('Sizing', () => {
 
   it.each([
     [0.5, 0.9],
+    [0.89, 0.9],
     [0.9, 0.9],
+    [1, 1],
     [1.1, 1.1],
+    [1.2, 1.2],
+    [1.21, 1.2],
     [2, 1.2],
     [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 1],
   ])('the text scale %s is taken as %s', (given, taken) => {
     expect(clampTextScale(given)).toBe(taken);
     const s = new Sizing();
@@ -74,6 +79,71 @@ describe('Sizing', () => {
     Object.assign(win, { innerWidth: 750, innerHeight: 1624 });
     win.dispatchEvent(new Event('resize'));
     expect(s.r(8)).toBe(8);
+  });
+
+  it('a resize that keeps a factor keeps that scale function, so what depends on it alone is not rebuilt', () => {
+    const s = new Sizing({ width: 375, height: 900 });
+    const before = s.values;
+    // Taller than the design: the radius still follows the width.
+    s.setScreenSize(375, 850);
+    expect(s.values).not.toBe(before);
+    expect(s.values.r).toBe(before.r);
+    expect(s.values.w).toBe(before.w);
+    expect(s.values.h).not.toBe(before.h);
+    s.setTextScale(1.1);
+    expect(s.values.r).toBe(before.r);
+    expect(s.values.sp).not.toBe(before.sp);
+    s.setScreenSize(750, 850);
+    expect(s.values.r).not.toBe(before.r);
+  });
+
+  describe('attached to a window', () => {
+    type FakeWindow = Window & { innerWidth: number; innerHeight: number };
+
+    function fakeWindow(width: number, height: number): FakeWindow {
+      const visualViewport = Object.assign(new EventTarget(), { width, height });
+      return Object.assign(new EventTarget(), { innerWidth: width, innerHeight: height, visualViewport }) as unknown as FakeWindow;
+    }
+
+    function resize(win: FakeWindow, width: number, height: number): void {
+      Object.assign(win, { innerWidth: width, innerHeight: height });
+      win.dispatchEvent(new Event('resize'));
+    }
+
+    it('the on-screen keyboard shrinking the view keeps the size, the scales and the reading', () => {
+      const s = new Sizing();
+      const win = fakeWindow(375, 812);
+      s.attachToWindow(win);
+      const before = s.values;
+      const changes = vi.fn();
+      s.addListener(changes);
+
+      // A keyboard over the visual viewport only, then one that resizes the layout viewport as well.
+      Object.assign(win.visualViewport!, { height: 450 });
+      win.visualViewport!.dispatchEvent(new Event('resize'));
+      win.dispatchEvent(new Event('resize'));
+      resize(win, 375, 450);
+      expect(s.values).toBe(before);
+      expect(s.h(100)).toBe(100);
+
+      resize(win, 375, 812);
+      expect(s.values).toBe(before);
+      expect(changes).not.toHaveBeenCalled();
+    });
+
+    type Size = [number, number];
+    it.each<{ change: string; start: Size; next: Size; taken: Size }>([
+      { change: 'a rotation', start: [375, 812], next: [812, 375], taken: [812, 375] },
+      { change: 'a rotation with the keyboard open', start: [812, 375], next: [375, 450], taken: [375, 450] },
+      { change: 'a taller view (a browser bar hidden)', start: [375, 700], next: [375, 812], taken: [375, 812] },
+      { change: 'a shorter view at the same width (the keyboard)', start: [375, 812], next: [375, 400], taken: [375, 812] },
+    ])('after $change the size is $taken', ({ start, next, taken }) => {
+      const s = new Sizing();
+      const win = fakeWindow(...start);
+      s.attachToWindow(win);
+      resize(win, ...next);
+      expect([s.width, s.height]).toEqual(taken);
+    });
   });
 
   it('destructured scales keep following the current size', () => {

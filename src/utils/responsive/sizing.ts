@@ -43,7 +43,27 @@ export interface SizingInit {
   readonly textScale?: number;
 }
 
-function computeValues(width: number, height: number, textScale: number): SizingValues {
+/** A scale function that remembers its factor, so an unchanged one can be kept. */
+type FactorScale = Scale & { readonly factor: number };
+
+interface Reading extends SizingValues {
+  readonly w: FactorScale;
+  readonly h: FactorScale;
+  readonly r: FactorScale;
+  readonly sp: FactorScale;
+}
+
+function scaleBy(factor: number, previous: FactorScale | undefined): FactorScale {
+  if (previous?.factor === factor) return previous;
+  return Object.assign((n: number) => n * factor, { factor });
+}
+
+/**
+ * The reading for a size and text scale. A scale function whose factor did
+ * not change is taken over from `previous`, so views and themes that depend
+ * on, say, `r` alone are not rebuilt when only the height moved.
+ */
+function computeValues(width: number, height: number, textScale: number, previous?: Reading): Reading {
   const scaleWidth = width / designSize.width;
   const scaleHeight = Math.max(height, minScaledHeight) / designSize.height;
   const scaleMin = Math.min(scaleWidth, scaleHeight);
@@ -51,10 +71,10 @@ function computeValues(width: number, height: number, textScale: number): Sizing
     width,
     height,
     textScale,
-    w: (n) => n * scaleWidth,
-    h: (n) => n * scaleHeight,
-    r: (n) => n * scaleMin,
-    sp: (n) => n * scaleMin * textScale,
+    w: scaleBy(scaleWidth, previous?.w),
+    h: scaleBy(scaleHeight, previous?.h),
+    r: scaleBy(scaleMin, previous?.r),
+    sp: scaleBy(scaleMin * textScale, previous?.sp),
   };
 }
 
@@ -67,7 +87,7 @@ function usableLength(n: number): boolean {
  * scale 1) until it is attached to a window or given a size.
  */
 export class Sizing extends ChangeNotifier {
-  private current: SizingValues;
+  private current: Reading;
 
   constructor(init: SizingInit = {}) {
     super();
@@ -110,18 +130,30 @@ export class Sizing extends ChangeNotifier {
     this.update(this.current.width, this.current.height, clampTextScale(scale));
   }
 
-  /** Reads the window's size now and on every resize; returns the detach function. */
+  /**
+   * Follows the layout viewport: its size now, and again whenever its width
+   * changes (a rotation, a new window width). A resize that only shortens the
+   * view (the on-screen keyboard opening, a browser bar coming back) keeps the
+   * height read before, so the page does not shrink while the rider types; one
+   * that makes it taller (the keyboard closing) is taken. The visual viewport
+   * is never read. Returns the detach function.
+   */
   attachToWindow(win: Window = window): () => void {
-    const read = () => { this.setScreenSize(win.innerWidth, win.innerHeight); };
-    read();
-    win.addEventListener('resize', read);
-    return () => { win.removeEventListener('resize', read); };
+    const read = (initial: boolean) => {
+      const width = win.innerWidth;
+      const height = win.innerHeight;
+      if (initial || width !== this.current.width || height > this.current.height) this.setScreenSize(width, height);
+    };
+    const onResize = () => { read(false); };
+    read(true);
+    win.addEventListener('resize', onResize);
+    return () => { win.removeEventListener('resize', onResize); };
   }
 
   private update(width: number, height: number, textScale: number): void {
     const c = this.current;
     if (c.width === width && c.height === height && c.textScale === textScale) return;
-    this.current = computeValues(width, height, textScale);
+    this.current = computeValues(width, height, textScale, c);
     this.notifyListeners();
   }
 }

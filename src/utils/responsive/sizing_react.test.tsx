@@ -14,7 +14,8 @@ describe('useSizing', () => {
     render(<Probe />);
     expect(probe()).toBe('10 10 10 10 375 812 1');
     const original = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
-    const detach = sizing.attachToWindow(window);
+    let detach: () => void = () => undefined;
+    act(() => { detach = sizing.attachToWindow(window); });
     try {
       Object.assign(window, { innerWidth: 750, innerHeight: 1624 });
       act(() => { window.dispatchEvent(new Event('resize')); });

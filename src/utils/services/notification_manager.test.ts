@@ -123,17 +123,6 @@ describe('initialize', () => {
     expect(logs()).toContain('🔄 FCM Token refreshed');
     expect(logs().some((l) => l.includes('REFRESHED-SECRET'))).toBe(false);
   });
-
-  it('routes the launching message 500 ms later, without waiting for it', async () => {
-    vi.useFakeTimers();
-    push.initialMessage = message({ type: 'delivery' });
-    await manager.initialize();
-    expect(manager.isInitialized).toBe(true);
-    expect(logs()).toContain('🚀 App launched from notification (terminated): msg-1');
-    expect(nav.log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(nav.log).toEqual([['go', '/feed?tab=0', undefined]]);
-  });
 });
 
 describe('messages received in front', () => {
@@ -178,21 +167,13 @@ describe('messages received in front', () => {
 describe('taps', () => {
   beforeEach(async () => {
     await manager.initialize();
+    manager.startupDecided('signedIn');
   });
 
   it('on a system notification navigate by the message type', () => {
     push.emitOpened(message({ type: 'order_update', order_id: '12' }));
     expect(logs()).toContain('📬 Notification tapped (background): msg-1');
     expect(nav.log).toEqual([['push', '/order-details', { orderId: 12, from: true }]]);
-  });
-
-  it('on a system notification before any screen exists wait like a launch message', async () => {
-    vi.useFakeTimers();
-    navigatorKey.current = null;
-    push.emitOpened(message({ type: 'wallet_transaction' }));
-    navigatorKey.current = nav;
-    await vi.advanceTimersByTimeAsync(500);
-    expect(nav.log).toEqual([['push', '/all-earnings', undefined]]);
   });
 
   it('without a type do nothing', () => {
@@ -225,6 +206,86 @@ describe('taps', () => {
     local.tap(payload);
     expect(nav.log).toEqual([]);
     expect(logs().some((l) => l.startsWith('⚠️ Could not parse'))).toBe(false);
+  });
+});
+
+describe('taps during start-up', () => {
+  type Source = [string, (m: NotificationManager) => Promise<void>, [string, string, unknown][]];
+  const sources: Source[] = [
+    [
+      'the launch message',
+      async (m) => {
+        push.initialMessage = message({ type: 'delivery' });
+        await m.initialize();
+      },
+      [['go', '/feed?tab=0', undefined]],
+    ],
+    [
+      'a tap on a system notification',
+      async (m) => {
+        await m.initialize();
+        push.emitOpened(message({ type: 'order_update', order_id: '12' }));
+      },
+      [['push', '/order-details', { orderId: 12, from: true }]],
+    ],
+    [
+      'a tap on a local notification',
+      async (m) => {
+        await m.initialize();
+        local.tap(JSON.stringify({ type: 'return_order' }));
+      },
+      [['go', '/feed?tab=2', undefined]],
+    ],
+  ];
+  const rows = sources.flatMap(([name, arrive, routed]) => [
+    [name, arrive, 'signedIn', routed] as const,
+    [name, arrive, 'signedOut', []] as const,
+  ]);
+
+  it.each(rows)('%s waits for the splash however long it takes; decided %s it is routed or dropped', async (_name, arrive, outcome, routed) => {
+    vi.useFakeTimers();
+    await arrive(manager);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(nav.log).toEqual([]);
+    expect(logs()).toContain('⏳ Notification tap held until start-up has decided');
+
+    manager.startupDecided(outcome);
+    expect(nav.log).toEqual(routed);
+    expect(logs()).toContain(
+      outcome === 'signedIn' ? '▶️ Routing the notification tap held during start-up' : '🚫 Notification tap dropped: the rider is signed out',
+    );
+    // The held tap is gone: neither time nor another decision routes it again.
+    manager.startupDecided('signedIn');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(nav.log).toEqual(routed);
+  });
+
+  it('logs a tap that opened the app as a launch, not as a background tap', async () => {
+    await manager.initialize();
+    push.emitOpened(message({ type: 'delivery' }));
+    expect(logs()).toContain('🚀 App launched from notification (terminated): msg-1');
+    expect(logs()).not.toContain('📬 Notification tapped (background): msg-1');
+  });
+
+  it('routes only the latest of several held taps', async () => {
+    push.initialMessage = message({ type: 'delivery' });
+    await manager.initialize();
+    push.emitOpened(message({ type: 'wallet_transaction' }));
+    manager.startupDecided('signedIn');
+    expect(nav.log).toEqual([['push', '/all-earnings', undefined]]);
+  });
+
+  it('after the decision a tap routes at once, with no time passing', async () => {
+    vi.useFakeTimers();
+    await manager.initialize();
+    manager.startupDecided('signedIn');
+    push.emitOpened(message({ type: 'order_update', order_id: '7' }));
+    local.tap(JSON.stringify({ type: 'delivery' }));
+    expect(nav.log).toEqual([
+      ['push', '/order-details', { orderId: 7, from: true }],
+      ['go', '/feed?tab=0', undefined],
+    ]);
+    expect(logs()).toContain('📬 Notification tapped (background): msg-1');
   });
 });
 

@@ -16,8 +16,9 @@ import { noNotificationRoutes, type NotificationRouter } from './notification_ta
 
 export const fcmTokenPreferenceKey = 'fcm_token';
 export const tokenRequestTimeoutMs = 6_000;
-/** Lets the first screen mount before a launching tap navigates. */
-export const launchTapDelayMs = 500;
+
+/** What the splash decided: the rider is signed in (home) or not (sign-in). */
+export type StartupOutcome = 'signedIn' | 'signedOut';
 
 export interface NotificationManagerDeps {
   readonly push: PushMessaging;
@@ -54,6 +55,11 @@ export class NotificationManager {
     return NotificationManager.current;
   }
 
+  /** Tests put their own manager (over fakes) in place of the single instance; null starts afresh. */
+  static resetForTests(manager: NotificationManager | null = null): void {
+    NotificationManager.current = manager;
+  }
+
   isInitialized = false;
 
   private running: Promise<void> | null = null;
@@ -61,6 +67,15 @@ export class NotificationManager {
   private handlersReady = false;
   private refreshSubscribed = false;
   private sequence = 0;
+  /**
+   * Until the splash has replaced itself, a tap waits here (the latest one):
+   * routed over the splash it would be lost under the splash's replace, or
+   * skip the sign-in decision.
+   */
+  private startup: { readonly phase: 'deciding'; held: (() => void) | null } | { readonly phase: 'decided' } = {
+    phase: 'deciding',
+    held: null,
+  };
   private readonly push: PushMessaging;
   private readonly local: LocalNotifications;
   private readonly prefs: PreferencesStore;
@@ -78,6 +93,24 @@ export class NotificationManager {
   /** The app gives its table of notification types when it is put together, before start-up. */
   useRoutes(routes: NotificationRouter): void {
     this.routes = routes;
+  }
+
+  /**
+   * The splash has replaced itself with the sign-in page or the home tab: a
+   * tap held since start-up is routed now, or dropped for a signed-out rider.
+   * Taps from now on are routed at once.
+   */
+  startupDecided(outcome: StartupOutcome): void {
+    if (this.startup.phase === 'decided') return;
+    const held = this.startup.held;
+    this.startup = { phase: 'decided' };
+    if (held === null) return;
+    if (outcome === 'signedOut') {
+      logDebug('🚫 Notification tap dropped: the rider is signed out');
+      return;
+    }
+    logDebug('▶️ Routing the notification tap held during start-up');
+    held();
   }
 
   /** Fails, after logging, when a step fails; the manager then stays not initialised. */
@@ -106,7 +139,9 @@ export class NotificationManager {
       const launching = await this.push.getInitialMessage();
       if (launching) {
         logDebug(`🚀 App launched from notification (terminated): ${launching.messageId ?? '-'}`);
-        this.handleTapLater(launching);
+        this.routeWhenStarted(() => {
+          this.handleNotificationTap(launching);
+        });
       }
       await this.retrieveAndSaveFCMToken();
       this.isInitialized = true;
@@ -202,11 +237,13 @@ export class NotificationManager {
       void this.showLocalNotification(message);
     });
     this.push.onMessageOpenedApp((message) => {
-      // The phone's plugin delivers the tap that started the app here too;
-      // it comes before any screen exists, so it waits like a launch message.
-      if (navigatorKey.current === null) {
+      // The phone's plugin delivers the tap that started the app here too,
+      // during start-up; it waits like a launch message.
+      if (this.startup.phase === 'deciding') {
         logDebug(`🚀 App launched from notification (terminated): ${message.messageId ?? '-'}`);
-        this.handleTapLater(message);
+        this.routeWhenStarted(() => {
+          this.handleNotificationTap(message);
+        });
         return;
       }
       logDebug(`📬 Notification tapped (background): ${message.messageId ?? '-'}`);
@@ -272,10 +309,15 @@ export class NotificationManager {
     }
   }
 
-  private handleTapLater(message: PushMessage): void {
-    setTimeout(() => {
-      this.handleNotificationTap(message);
-    }, launchTapDelayMs);
+  /** Routes now after start-up; during it, holds the tap in place of any held before. */
+  private routeWhenStarted(route: () => void): void {
+    if (this.startup.phase === 'decided') {
+      route();
+      return;
+    }
+    if (this.startup.held !== null) logDebug('⏳ An earlier held notification tap gives way to a newer one');
+    logDebug('⏳ Notification tap held until start-up has decided');
+    this.startup.held = route;
   }
 
   private handleNotificationTap(message: PushMessage): void {
@@ -295,13 +337,9 @@ export class NotificationManager {
     const type = typeText(decoded.data.type);
     if (type === null) return;
     const data = decoded.data;
-    // The plugin delivers a tap that started the app before any screen exists.
-    if (navigatorKey.current === null) {
-      setTimeout(() => {
-        this.handleTypeRedirection(type, data);
-      }, launchTapDelayMs);
-      return;
-    }
-    this.handleTypeRedirection(type, data);
+    // The plugin delivers a tap that started the app during start-up.
+    this.routeWhenStarted(() => {
+      this.handleTypeRedirection(type, data);
+    });
   }
 }

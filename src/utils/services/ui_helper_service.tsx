@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSizing } from '../responsive/sizing_react';
 import { CustomText } from '../widgets/custom_text';
-import { kitColors } from '../widgets/kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useCurrencyFormatter } from './currency_formatter';
 
 interface BreakdownRowProps {
@@ -16,7 +16,7 @@ function BreakdownRow(props: BreakdownRowProps): ReactNode {
   const formatAmount = useCurrencyFormatter();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', paddingY: '4px' }}>
-      <CustomText text={props.label} fontSize={sp(14)} color={kitColors.grey} />
+      <CustomText text={props.label} fontSize={sp(14)} color={palette.grey500} />
       <CustomText text={formatAmount(props.amount)} fontSize={sp(14)} fontWeight={500} softWrap={false} textDirection="ltr" />
     </Box>
   );

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSizing } from '../responsive/sizing_react';
 import { CustomButton } from './custom_button';
 import { EdgeInsets } from './edge_insets';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { ReusableBottomSheet } from './reusable_bottom_sheet';
 
 export interface ActionBottomSheetProps {
@@ -20,17 +20,17 @@ export function ActionBottomSheet(props: ActionBottomSheetProps): ReactNode {
     <ReusableBottomSheet
       footer={
         <Box sx={{ boxSizing: 'border-box', width: '100%', padding: EdgeInsets.toCss(EdgeInsets.symmetric({ horizontal: h(18), vertical: h(20) })) }}>
-          <Box sx={{ width: '100%', backgroundColor: dark ? kitColors.black : kitColors.white }}>
+          <Box sx={{ width: '100%', backgroundColor: dark ? palette.black : palette.white }}>
             <CustomButton
               text={props.buttonText}
               onPressed={props.onPressed}
-              backgroundColor={kitColors.brandBlue}
-              foregroundColor={kitColors.white}
+              backgroundColor={palette.brandBlue}
+              foregroundColor={palette.white}
               width={Infinity}
               fontSize={sp(15)}
               borderRadius={5}
               padding={EdgeInsets.zero}
-              textStyle={{ fontSize: sp(16), fontWeight: 600, color: kitColors.white }}
+              textStyle={{ fontSize: sp(16), fontWeight: 600, color: palette.white }}
               isLoading={false}
             />
           </Box>

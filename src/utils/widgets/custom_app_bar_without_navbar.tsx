@@ -7,7 +7,7 @@ import { navigatorKey } from '../../router/navigator/navigator_key';
 import { useSizing } from '../responsive/sizing_react';
 import { BackArrowIcon } from './back_arrow_icon';
 import { CustomText } from './custom_text';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export interface CustomAppBarWithoutNavbarProps {
@@ -27,7 +27,7 @@ export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps)
   const { sp } = useSizing();
   const navigator = useContext(NavigatorContext);
   const { title, onBackPressed, actions } = props;
-  const foreground = dark ? kitColors.white : kitColors.black;
+  const foreground = dark ? palette.white : palette.black;
   const back = () => {
     if (onBackPressed) onBackPressed();
     else (navigator ?? navigatorKey.current)?.pop();
@@ -38,7 +38,7 @@ export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps)
       elevation={0}
       color="transparent"
       sx={{
-        backgroundColor: dark ? kitColors.black : kitColors.white,
+        backgroundColor: dark ? palette.black : palette.white,
         color: foreground,
         boxShadow: 'none',
         paddingTop: 'env(safe-area-inset-top, 0px)',

@@ -2,10 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import { useSizing } from '../responsive/sizing_react';
 import { CustomText } from './custom_text';
 import { EdgeInsets } from './edge_insets';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 
 export interface CustomButtonProps {
   readonly text: string;
@@ -33,6 +34,7 @@ export interface CustomButtonProps {
 
 const spinnerDesignSize = 20;
 const spinnerStroke = 2;
+const shadow = `0 1px 4px ${alpha(palette.black, 0.2)}`;
 
 /** The app's raised button. */
 export function CustomButton(props: CustomButtonProps): ReactNode {
@@ -40,8 +42,8 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
   const {
     text,
     onPressed,
-    backgroundColor = kitColors.brandBlue,
-    foregroundColor = kitColors.white,
+    backgroundColor = palette.brandBlue,
+    foregroundColor = palette.white,
     width = 192,
     height = 50,
     fontSize = sp(14),
@@ -67,9 +69,9 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
           backgroundColor,
           color: foregroundColor,
           borderRadius: `${r(borderRadius)}px`,
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+          boxShadow: shadow,
           textTransform: 'none',
-          '&:hover': { backgroundColor, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)' },
+          '&:hover': { backgroundColor, boxShadow: shadow },
         }}
       >
         {isLoading ? (
@@ -78,7 +80,7 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
             size={spinner}
             // The toolkit's thickness is relative to a 44-unit box.
             thickness={(w(spinnerStroke) * 44) / spinner}
-            sx={{ color: kitColors.white, width: `${spinner}px !important`, height: `${h(spinnerDesignSize)}px !important` }}
+            sx={{ color: palette.white, width: `${spinner}px !important`, height: `${h(spinnerDesignSize)}px !important` }}
           />
         ) : (
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
@@ -88,7 +90,7 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
               </Box>
             )}
             {/* An English label ("Sending OTP...") keeps its dots at the end in a right-to-left page. */}
-            <CustomText text={text} fontSize={fontSize} fontWeight={600} color={textStyle?.color ?? kitColors.white} textDirection="auto" />
+            <CustomText text={text} fontSize={fontSize} fontWeight={600} color={textStyle?.color ?? palette.white} textDirection="auto" />
           </Box>
         )}
       </Button>

@@ -1,9 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import { useSizing } from '../responsive/sizing_react';
 import { EdgeInsets } from './edge_insets';
-import { kitColors, withOpacity } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export interface CustomCardProps {
@@ -39,10 +40,10 @@ export function CustomCard(props: CustomCardProps): ReactNode {
         width: width === undefined || !Number.isFinite(width) ? '100%' : `${width}px`,
         height: height === undefined ? undefined : `${height}px`,
         padding: EdgeInsets.toCss(padding),
-        backgroundColor: dark ? kitColors.darkFill : kitColors.white,
+        backgroundColor: dark ? palette.darkFill : palette.white,
         borderRadius: radius,
-        border: `1px solid ${withOpacity(kitColors.grey, dark ? 0.1 : 0.3)}`,
-        boxShadow: `0 2px ${r(8)}px 0 ${dark ? withOpacity(kitColors.black, 0.2) : withOpacity(kitColors.grey, 0.1)}`,
+        border: `1px solid ${alpha(palette.grey500, dark ? 0.1 : 0.3)}`,
+        boxShadow: `0 2px ${r(8)}px 0 ${dark ? alpha(palette.black, 0.2) : alpha(palette.grey500, 0.1)}`,
       }}
     >
       {children}

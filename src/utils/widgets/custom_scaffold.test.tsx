@@ -9,12 +9,12 @@ function page(scaffold: HTMLElement | null): HTMLElement {
 }
 
 describe('CustomScaffold', () => {
-  it.each<[ThemeWord, string | undefined, string]>([
-    ['light', undefined, 'rgb(255, 255, 255)'],
-    ['light', '#F5F5F5', 'rgb(245, 245, 245)'],
-    ['dark', undefined, 'rgb(0, 0, 0)'],
-    ['dark', '#F5F5F5', 'rgb(0, 0, 0)'],
-  ])('in the %s theme with background %s the page is %s', async (theme, backgroundColor, expected) => {
+  it.each<[ThemeWord, string, string, string | undefined]>([
+    ['light', 'no background', 'rgb(255, 255, 255)', undefined],
+    ['light', 'background #F5F5F5', 'rgb(245, 245, 245)', '#F5F5F5'],
+    ['dark', 'no background', 'rgb(0, 0, 0)', undefined],
+    ['dark', 'background #F5F5F5', 'rgb(0, 0, 0)', '#F5F5F5'],
+  ])('in the %s theme with %s the page is %s', async (theme, _given, expected, backgroundColor) => {
     const { container } = await renderWithApp(<CustomScaffold body={<p>body</p>} backgroundColor={backgroundColor} />, { theme });
     expect(page(container)).toHaveStyle({ backgroundColor: expected });
   });

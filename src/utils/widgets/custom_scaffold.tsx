@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export interface CustomScaffoldProps {
@@ -28,7 +28,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactNode {
   const dark = useDarkTheme();
   const nested = useContext(InsideScaffoldBody);
   const { body, appBar, floatingActionButton, bottomSheet, backgroundColor } = props;
-  const pageColor = dark ? kitColors.black : backgroundColor;
+  const pageColor = dark ? palette.black : backgroundColor;
   const hasAppBar = appBar !== undefined && appBar !== null;
   const hasSheet = bottomSheet !== undefined && bottomSheet !== null;
   return (

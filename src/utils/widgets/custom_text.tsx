@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSizing } from '../responsive/sizing_react';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export type TextOverflowMode = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -63,7 +63,7 @@ export function CustomText(props: CustomTextProps): ReactNode {
         lineHeight: height ?? 'normal',
         letterSpacing: 'normal',
         textTransform: 'none',
-        color: color ?? (dark ? kitColors.white : kitColors.black),
+        color: color ?? (dark ? palette.white : palette.black),
         ...(textAlign === undefined ? {} : { textAlign }),
         ...(softWrap ? { overflowWrap: 'anywhere' } : { whiteSpace: 'nowrap', overflowWrap: 'normal' }),
         ...lineLimit(maxLines, overflow, height),

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import BarChartOutlinedIcon from '@mui/icons-material/BarChartOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useSizing } from '../responsive/sizing_react';
-import { kitColors, withOpacity } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useTexts } from './use_texts';
 
 interface EmptyStateProps {
@@ -44,7 +44,7 @@ function EmptyStateView(props: EmptyStateProps): ReactNode {
         aria-hidden
         sx={{
           fontSize: `${r(96)}px`,
-          color: withOpacity(kitColors.grey, 0.6),
+          color: alpha(palette.grey500, 0.6),
           animation: `${appear} 600ms ${easeOutCubic} both`,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
@@ -52,7 +52,7 @@ function EmptyStateView(props: EmptyStateProps): ReactNode {
       <Box component="h2" sx={{ margin: 0, marginTop: `${h(32)}px`, fontSize: `${sp(22)}px`, fontWeight: 700, color: 'text.primary' }}>
         {props.title}
       </Box>
-      <Box component="p" sx={{ margin: 0, marginTop: `${h(12)}px`, paddingX: `${w(16)}px`, fontSize: `${sp(16)}px`, color: kitColors.grey600 }}>
+      <Box component="p" sx={{ margin: 0, marginTop: `${h(12)}px`, paddingX: `${w(16)}px`, fontSize: `${sp(16)}px`, color: palette.grey600 }}>
         {props.message}
       </Box>
       <Button
@@ -64,12 +64,12 @@ function EmptyStateView(props: EmptyStateProps): ReactNode {
           marginTop: `${h(40)}px`,
           paddingY: `${h(16)}px`,
           borderRadius: `${r(12)}px`,
-          backgroundColor: kitColors.brandBlue,
-          color: kitColors.white,
+          backgroundColor: palette.brandBlue,
+          color: palette.white,
           fontSize: `${sp(16)}px`,
           fontWeight: 600,
           textTransform: 'none',
-          '&:hover': { backgroundColor: kitColors.brandBlue },
+          '&:hover': { backgroundColor: palette.brandBlue },
         }}
       >
         {texts.tryAgain}

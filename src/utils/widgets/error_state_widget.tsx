@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import ReportProblemOutlinedIcon from '@mui/icons-material/ReportProblemOutlined';
 import { useSizing } from '../responsive/sizing_react';
 import { assetUrl } from './asset_url';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { useTexts } from './use_texts';
 
 export interface ErrorStateWidgetProps {
@@ -50,7 +50,7 @@ export function ErrorStateWidget(props: ErrorStateWidgetProps): ReactNode {
           marginTop: `${h(32)}px`,
           padding: `${h(12)}px ${w(32)}px`,
           borderRadius: `${r(12)}px`,
-          color: kitColors.white,
+          color: palette.white,
           fontSize: `${sp(16)}px`,
           fontWeight: 600,
           textTransform: 'none',

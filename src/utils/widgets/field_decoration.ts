@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 
 export interface FieldBorders {
   readonly radius: number;
@@ -14,7 +14,7 @@ export function isDarkScheme(theme: Theme): boolean {
 }
 
 export function fieldFill(theme: Theme): string {
-  return isDarkScheme(theme) ? kitColors.darkFill : kitColors.white;
+  return isDarkScheme(theme) ? palette.darkFill : palette.white;
 }
 
 export function onSurface(theme: Theme, opacity: number): string {

@@ -23,12 +23,12 @@ describe('ToastManager with its host', () => {
   });
 
   it.each([
-    [ToastType.success, 'rgb(40, 167, 69)', 'rgb(255, 255, 255)', true],
-    [ToastType.error, 'rgb(220, 53, 69)', 'rgb(255, 255, 255)', true],
-    [ToastType.warning, 'rgb(255, 193, 7)', 'rgb(0, 0, 0)', true],
-    [ToastType.info, 'rgb(23, 162, 184)', 'rgb(255, 255, 255)', true],
-    [undefined, 'rgba(51, 51, 51, 0.8)', 'rgb(255, 255, 255)', false],
-  ])('a %s toast has its background, text colour and icon', async (type, background, text, hasIcon) => {
+    ['a success toast', 'rgb(40, 167, 69)', 'rgb(255, 255, 255)', true, ToastType.success],
+    ['an error toast', 'rgb(220, 53, 69)', 'rgb(255, 255, 255)', true, ToastType.error],
+    ['a warning toast', 'rgb(255, 193, 7)', 'rgb(0, 0, 0)', true, ToastType.warning],
+    ['an info toast', 'rgb(23, 162, 184)', 'rgb(255, 255, 255)', true, ToastType.info],
+    ['a toast without a type', 'rgba(51, 51, 51, 0.8)', 'rgb(255, 255, 255)', false, undefined],
+  ])('%s has background %s, text %s, icon shown: %s', async (_name, background, text, hasIcon, type) => {
     await renderWithApp(<ToastHost />, { sizing: { textScale: 1.2 } });
     act(() => { ToastManager.show('Saved', type); });
     expect(toastBox()).toHaveStyle({ backgroundColor: background, borderRadius: '12px', padding: '8px 14px', margin: '8px 16px' });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoIcon from '@mui/icons-material/Info';
@@ -9,7 +9,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useSizing } from '../responsive/sizing_react';
 import { useBottomBarInset } from './bottom_bar_inset';
 import { CustomText } from './custom_text';
-import { kitColors } from './kit_colors';
+import { palette } from '../../theme/app_colors';
 import { toastFadeMs, toastStore, type ToastType } from './toast_manager';
 
 interface ToastLook {
@@ -19,11 +19,11 @@ interface ToastLook {
 }
 
 export const toastLooks: Readonly<Record<ToastType | 'none', ToastLook>> = {
-  success: { background: '#28A745', foreground: kitColors.white, icon: CheckCircleOutlinedIcon },
-  error: { background: '#DC3545', foreground: kitColors.white, icon: ErrorIcon },
-  warning: { background: '#FFC107', foreground: kitColors.black, icon: WarningIcon },
-  info: { background: '#17A2B8', foreground: kitColors.white, icon: InfoIcon },
-  none: { background: 'rgba(51, 51, 51, 0.8)', foreground: kitColors.white, icon: null },
+  success: { background: palette.success, foreground: palette.white, icon: CheckCircleOutlinedIcon },
+  error: { background: palette.danger, foreground: palette.white, icon: ErrorIcon },
+  warning: { background: palette.amber, foreground: palette.black, icon: WarningIcon },
+  info: { background: palette.info, foreground: palette.white, icon: InfoIcon },
+  none: { background: alpha(palette.toastPlain, 0.8), foreground: palette.white, icon: null },
 };
 
 const fadeIn = keyframes`
@@ -66,7 +66,7 @@ export function ToastHost(): ReactNode {
           padding: '8px 14px',
           borderRadius: '12px',
           backgroundColor: look.background,
-          boxShadow: `0 2px ${r(8)}px rgba(0, 0, 0, 0.1)`,
+          boxShadow: `0 2px ${r(8)}px ${alpha(palette.black, 0.1)}`,
           display: 'flex',
           alignItems: 'center',
           gap: Icon ? `${w(8)}px` : 0,

@@ -1,40 +1,27 @@
 import { Equatable } from '../../../kit/equatable';
 
-abstract class AuthStateBase extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class AuthInitial extends AuthStateBase {
+export class AuthInitial extends Equatable {
   readonly kind = 'initial';
 }
 
-export class AuthLoading extends AuthStateBase {
+export class AuthLoading extends Equatable {
   readonly kind = 'loading';
 }
 
-export class AuthSuccess extends AuthStateBase {
+export class AuthSuccess extends Equatable {
   readonly kind = 'success';
 
   constructor(readonly message: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
-export class AuthFailure extends AuthStateBase {
+/** `message`: "" when the refusal gave none. */
+export class AuthFailure extends Equatable {
   readonly kind = 'failure';
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

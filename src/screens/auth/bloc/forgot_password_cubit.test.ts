@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultMap } from '../../../config/api_base_helper';
 import { ApiException } from '../../../config/api_exception';
 import { AuthRepository } from '../repo/auth_repository';
-import { ForgotPasswordCubit, forgotPasswordNoMessageText } from './forgot_password_cubit';
+import { ForgotPasswordCubit } from './forgot_password_cubit';
 import {
   ForgotPasswordFailed,
   ForgotPasswordInitial,
@@ -48,7 +48,10 @@ describe('ForgotPasswordCubit', () => {
     ['"success" as the text "true"', () => Promise.resolve({ success: 'true', message: 'Sent?' }), 'Sent?'],
     ['"success" as the number 1', () => Promise.resolve({ success: 1, message: 'Sent?' }), 'Sent?'],
     ['a refused-POST map', () => Promise.resolve({ success: false, message: 'Request failed with status 204', statusCode: 204 }), 'Request failed with status 204'],
-    ['an accepted answer without a text message', () => Promise.resolve({ success: true }), forgotPasswordNoMessageText],
+    // No message at all: the page shows its "something went wrong".
+    ['an accepted answer without a text message', () => Promise.resolve({ success: true }), ''],
+    ['an accepted answer with a blank message', () => Promise.resolve({ success: true, message: '  ' }), ''],
+    ['a refusal without a message', () => Promise.resolve({ success: false }), ''],
     ['a transport failure', () => Promise.reject(new ApiException('301')), '301'],
     ['another failure', () => Promise.reject(new TypeError('bad')), 'TypeError: bad'],
   ])('%s ends in ForgotPasswordFailed', async (_case, answer, message) => {

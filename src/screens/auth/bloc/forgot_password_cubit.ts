@@ -10,9 +10,6 @@ import {
   type ForgotPasswordState,
 } from './forgot_password_state';
 
-/** Shown when an answer carries no text to show. */
-export const forgotPasswordNoMessageText = 'Something went wrong';
-
 /** The forgotten-password request of one screen; closed with it, so a late answer shows nothing. */
 export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
   constructor(private readonly repository: AuthRepository) {
@@ -24,9 +21,10 @@ export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
     try {
       const answer = await this.repository.forgotPassword(email);
       const message = answer.message;
-      // Without a text to show, even an accepted request cannot tell the rider where to look.
-      if (typeof message !== 'string') {
-        this.emit(new ForgotPasswordFailed(forgotPasswordNoMessageText));
+      // Without a text to show, even an accepted request cannot tell the rider where to look;
+      // the page shows its "something went wrong" for a failure without a message.
+      if (typeof message !== 'string' || message.trim() === '') {
+        this.emit(new ForgotPasswordFailed(''));
         return;
       }
       this.emit(answer.success === true ? new ForgotPasswordSuccess(message) : new ForgotPasswordFailed(message));

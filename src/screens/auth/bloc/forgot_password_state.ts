@@ -1,40 +1,27 @@
 import { Equatable } from '../../../kit/equatable';
 
-abstract class ForgotPasswordStateBase extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class ForgotPasswordInitial extends ForgotPasswordStateBase {
+export class ForgotPasswordInitial extends Equatable {
   readonly kind = 'initial';
 }
 
-export class ForgotPasswordLoading extends ForgotPasswordStateBase {
+export class ForgotPasswordLoading extends Equatable {
   readonly kind = 'loading';
 }
 
-export class ForgotPasswordSuccess extends ForgotPasswordStateBase {
+export class ForgotPasswordSuccess extends Equatable {
   readonly kind = 'success';
 
   constructor(readonly message: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
 }
 
-export class ForgotPasswordFailed extends ForgotPasswordStateBase {
+/** `message`: "" when the answer gave none. */
+export class ForgotPasswordFailed extends Equatable {
   readonly kind = 'failed';
 
   constructor(readonly message: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi, registerApi } from '../../../config/api_endpoints';
 import { FakeHttp, type FakeReply } from '../../../testing/fake_http_adapter';
@@ -10,11 +10,12 @@ import { ScriptedCloudPhoneAuth, scriptedTestCode } from '../../../platform/clou
 import { MemorySecureStore } from '../../../platform/secure_storage';
 import { MemoryBackend } from '../../../platform/storage_backend';
 import { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings } from '../../../system_settings/bloc/system_settings_event';
+import { FetchSystemSettings, RefreshSystemSettings } from '../../../system_settings/bloc/system_settings_event';
 import { SettingItem, SettingsModel, Value } from '../../../system_settings/model/settings_model';
 import { SystemSettingsRepo } from '../../../system_settings/repo/system_settings_repo';
-import { createPhoneAuthHttpClient } from '../repo/phone_auth_http_client';
-import { cloudSendBoundMs, cloudSendNoAnswerText, PhoneAuthRepository } from '../repo/phone_auth_repository';
+import type { CodeService } from '../model/code_service';
+import { createPhoneAuthHttpClient, phoneAuthTimeoutMs } from '../repo/phone_auth_http_client';
+import { cloudSendBoundMs, cloudSendNoAnswerText, customVerifyNoAnswerText, PhoneAuthRepository } from '../repo/phone_auth_repository';
 import { PhoneAuthBloc } from './phone_auth_bloc';
 import {
   ResendOTPEvent,
@@ -51,28 +52,28 @@ let auth: ScriptedCloudPhoneAuth;
 let secure: MemorySecureStore;
 let stores: string[];
 
-class FixedSettingsRepo extends SystemSettingsRepo {
-  constructor(private readonly model: SettingsModel) {
+/** Answers with the back-end's own SMS codes on or off; the test may switch them between fetches. */
+class SwitchableSettingsRepo extends SystemSettingsRepo {
+  constructor(public customSms: boolean) {
     super();
   }
 
   override getSystemSettings(): Promise<SettingsModel | null> {
-    return Promise.resolve(this.model);
+    return Promise.resolve(new SettingsModel([new SettingItem('authentication', new Value({ customSms: this.customSms }))]));
   }
 }
 
-/** Settings with the back-end's own SMS codes on or off; null: no settings cached yet. */
-async function settings(customSms: boolean | null): Promise<SystemSettingsBloc> {
-  const model = new SettingsModel([new SettingItem('authentication', new Value({ customSms: customSms ?? true }))]);
-  const bloc = new SystemSettingsBloc(new FixedSettingsRepo(model));
+/** Settings with the back-end's own SMS codes on or off; null: no settings cached yet (the first fetch answers "on"). */
+async function settings(customSms: boolean | null, repo = new SwitchableSettingsRepo(customSms ?? true)): Promise<SystemSettingsBloc> {
+  const bloc = new SystemSettingsBloc(repo);
   if (customSms !== null) await bloc.add(new FetchSystemSettings());
   return bloc;
 }
 
-async function machine(customSms: boolean | null): Promise<PhoneAuthBloc> {
+async function machine(customSms: boolean | null, adapter: AxiosAdapter = http.adapter, settingsBloc?: SystemSettingsBloc): Promise<PhoneAuthBloc> {
   const client = createPhoneAuthHttpClient();
-  client.defaults.adapter = http.adapter;
-  return new PhoneAuthBloc(await settings(customSms), new PhoneAuthRepository(auth, client));
+  client.defaults.adapter = adapter;
+  return new PhoneAuthBloc(settingsBloc ?? (await settings(customSms)), new PhoneAuthRepository(auth, client));
 }
 
 /** The states emitted while the event (and any event it adds) is handled. */
@@ -148,11 +149,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function cloudCodeSent(bloc: PhoneAuthBloc, number = phone): Promise<string> {
+async function codeSent(bloc: PhoneAuthBloc, number = phone): Promise<PhoneAuthOTPSent> {
   const states = await run(bloc, new SendOTPEvent(number));
   const sent = states.at(-1);
   if (!(sent instanceof PhoneAuthOTPSent)) throw new Error(`no code sent: ${String(sent?.constructor.name)}`);
-  return sent.verificationId;
+  return sent;
+}
+
+/** The check of a sent code, as the code screen sends it. */
+function verify(sent: PhoneAuthOTPSent, otp: string): VerifyOTPEvent {
+  return new VerifyOTPEvent(sent.verificationId, otp, sent.service);
 }
 
 describe('choice of code service', () => {
@@ -174,12 +180,12 @@ describe('custom SMS sign-in', () => {
   it('a sent code whose answer says "success" false still opens the code step, keyed by the number', async () => {
     routes[customSendOtpApi] = { status: 200, body: { success: false, message: 'later' } };
     const states = await run(await machine(true), new SendOTPEvent(phone));
-    expect(states.at(-1)).toEqual(new PhoneAuthOTPSent(phone, `OTP sent successfully to ${phone}`));
+    expect(states.at(-1)).toEqual(new PhoneAuthOTPSent(phone, `OTP sent successfully to ${phone}`, phone, 'custom'));
   });
 
   it('verifies, stores user token, empty identity token, refreshes the cache in that order, and succeeds', async () => {
     routes[customVerifyOtpApi] = { status: 200, body: { success: true, message: 'Welcome', access_token: 'acc-1' } };
-    const states = await run(await machine(true), new VerifyOTPEvent(phone, '123456'));
+    const states = await run(await machine(true), new VerifyOTPEvent(phone, '123456', 'custom'));
     expect(states).toEqual([
       new PhoneAuthVerifyingOTP(),
       new PhoneAuthOTPVerified('', 'Welcome'),
@@ -191,11 +197,15 @@ describe('custom SMS sign-in', () => {
     expect(JSON.parse(requestsTo(customVerifyOtpApi)[0]?.data as string)).toEqual({ mobile: phone, otp: '123456' });
   });
 
-  it('a verified code without an access token is a failure and stores nothing', async () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['empty', ''],
+    ['blank', '   '],
+  ])('a verified code with a %s access token is a failure and stores nothing', async (_case, token) => {
     await Global.setUserToken('earlier');
     stores = [];
-    routes[customVerifyOtpApi] = { status: 200, body: { success: true, message: 'OTP verified successfully', access_token: null } };
-    const states = await run(await machine(true), new VerifyOTPEvent(phone, '123456'));
+    routes[customVerifyOtpApi] = { status: 200, body: { success: true, message: 'OTP verified successfully', access_token: token } };
+    const states = await run(await machine(true), new VerifyOTPEvent(phone, '123456', 'custom'));
     expect(states.slice(-2)).toEqual([new PhoneAuthAuthenticating(), new PhoneAuthFailure('No access token received')]);
     expect(stores).toEqual([]);
     expect(secure.data.get('userToken')).toBe('earlier');
@@ -209,7 +219,7 @@ describe('custom SMS sign-in', () => {
     ['verify: error status without message', customVerifyOtpApi, { status: 400 }, 'Invalid OTP'],
   ])('%s reads the rider text', async (_case, url, reply, text) => {
     routes[url] = reply;
-    const event = url === customSendOtpApi ? new SendOTPEvent(phone) : new VerifyOTPEvent(phone, '000000');
+    const event = url === customSendOtpApi ? new SendOTPEvent(phone) : new VerifyOTPEvent(phone, '000000', 'custom');
     const states = await run(await machine(true), event);
     expect(states.at(-1)).toEqual(new PhoneAuthFailure(text));
   });
@@ -219,8 +229,7 @@ describe('cloud sign-in', () => {
   it('exchanges the identity token at the back-end and stores both tokens in order', async () => {
     routes[phoneCallbackApi] = { status: 200, body: { success: true, message: 'Login successful', data: { access_token: 'acc-2' } } };
     const bloc = await machine(null);
-    const id = await cloudCodeSent(bloc);
-    const states = await run(bloc, new VerifyOTPEvent(id, '123456'));
+    const states = await run(bloc, verify(await codeSent(bloc), '123456'));
     const verified = states[1];
     expect(verified).toBeInstanceOf(PhoneAuthOTPVerified);
     const idToken = verified instanceof PhoneAuthOTPVerified ? verified.idToken : '';
@@ -238,7 +247,7 @@ describe('cloud sign-in', () => {
   it('uses the top-level token over the one under "data"', async () => {
     routes[phoneCallbackApi] = { status: 200, body: { success: true, message: 'ok', access_token: 'top', data: { access_token: 'inner' } } };
     const bloc = await machine(null);
-    const states = await run(bloc, new VerifyOTPEvent(await cloudCodeSent(bloc), '123456'));
+    const states = await run(bloc, verify(await codeSent(bloc), '123456'));
     expect(states.at(-1)).toEqual(new PhoneAuthSuccess('ok', 'top'));
     expect(secure.data.get('userToken')).toBe('top');
   });
@@ -258,7 +267,7 @@ describe('cloud sign-in', () => {
   ])('an unknown phone (200, "success" false, %s) signs the cloud user out and stores nothing', async (_case, reply, message) => {
     routes[phoneCallbackApi] = reply;
     const bloc = await machine(null);
-    const states = await run(bloc, new VerifyOTPEvent(await cloudCodeSent(bloc), '123456'));
+    const states = await run(bloc, verify(await codeSent(bloc), '123456'));
     const last = states.at(-1);
     expect(last).toBeInstanceOf(PhoneAuthUserNotFound);
     expect(last).toMatchObject({ message });
@@ -273,7 +282,7 @@ describe('cloud sign-in', () => {
   ])('%s fails and keeps the cloud sign-in', async (_case, reply, text) => {
     routes[phoneCallbackApi] = reply;
     const bloc = await machine(null);
-    const states = await run(bloc, new VerifyOTPEvent(await cloudCodeSent(bloc), '123456'));
+    const states = await run(bloc, verify(await codeSent(bloc), '123456'));
     expect(states.at(-1)).toEqual(new PhoneAuthFailure(text));
     expect(auth.currentUser).not.toBeNull();
     expect(stores).toEqual([]);
@@ -281,7 +290,7 @@ describe('cloud sign-in', () => {
 
   it('a wrong code reads "Invalid OTP code"', async () => {
     const bloc = await machine(null);
-    const states = await run(bloc, new VerifyOTPEvent(await cloudCodeSent(bloc), '000000'));
+    const states = await run(bloc, verify(await codeSent(bloc), '000000'));
     expect(states).toEqual([new PhoneAuthVerifyingOTP(), new PhoneAuthFailure('Invalid OTP code')]);
   });
 
@@ -289,6 +298,12 @@ describe('cloud sign-in', () => {
     auth.planVerification({ code: 'too-many-requests' });
     const states = await run(await machine(null), new SendOTPEvent(phone));
     expect(states.at(-1)).toEqual(new PhoneAuthFailure('Too many requests. Please try again later'));
+  });
+
+  it('a refusal without a message names the catalogue entry the page shows', async () => {
+    auth.planVerification({ code: 'internal-error', message: '' });
+    const states = await run(await machine(null), new SendOTPEvent(phone));
+    expect(states.at(-1)).toEqual(new PhoneAuthFailure('Verification Failed', 'verificationFailed'));
   });
 
   it('a send that never hears back leaves "sending" after the bound', async () => {
@@ -305,8 +320,8 @@ describe('cloud sign-in', () => {
 
   it('a resend reports "OTP resent successfully" with the new verification id', async () => {
     const bloc = await machine(null);
-    const first = await cloudCodeSent(bloc);
-    const states = await run(bloc, new ResendOTPEvent(phone, null));
+    const first = (await codeSent(bloc)).verificationId;
+    const states = await run(bloc, new ResendOTPEvent(phone, null, 'cloud'));
     const sent = states.at(-1);
     expect(sent).toMatchObject({ kind: 'otpSent', message: 'OTP resent successfully' });
     expect(sent instanceof PhoneAuthOTPSent && sent.verificationId).not.toBe(first);
@@ -326,6 +341,90 @@ describe('cloud sign-in', () => {
   });
 });
 
+describe('the service that sent the code also checks it', () => {
+  beforeEach(() => {
+    routes[customSendOtpApi] = { status: 200, body: { success: true } };
+    routes[customVerifyOtpApi] = { status: 200, body: { success: true, message: 'Welcome', access_token: 'acc-sms' } };
+    routes[phoneCallbackApi] = { status: 200, body: { success: true, message: 'Login successful', access_token: 'acc-cloud' } };
+  });
+
+  it.each<[string, boolean | null, boolean, CodeService]>([
+    ['sent as a back-end SMS, then the settings switch to the cloud', true, false, 'custom'],
+    ['sent by the cloud before any settings came, then their answer switches to back-end SMS', null, true, 'cloud'],
+    ['sent by the cloud, then the settings switch to back-end SMS', false, true, 'cloud'],
+  ])('%s: resend and check still go to the sender', async (_case, before, after, sender) => {
+    const settingsRepo = new SwitchableSettingsRepo(before ?? after);
+    const settingsBloc = await settings(before, settingsRepo);
+    const bloc = await machine(null, http.adapter, settingsBloc);
+    const sent = await codeSent(bloc);
+    expect(sent.service).toBe(sender);
+
+    settingsRepo.customSms = after;
+    await settingsBloc.add(new RefreshSystemSettings());
+    expect(settingsBloc.settingsModel?.isCustomSmsEnabled).toBe(after);
+
+    const resent = (await run(bloc, new ResendOTPEvent(phone, null, sent.service))).at(-1);
+    if (!(resent instanceof PhoneAuthOTPSent)) throw new Error('no code resent');
+    expect(resent.service).toBe(sender);
+    const states = await run(bloc, verify(resent, scriptedTestCode));
+    expect(states.at(-1)).toEqual(new PhoneAuthSuccess(sender === 'custom' ? 'Welcome' : 'Login successful', sender === 'custom' ? 'acc-sms' : 'acc-cloud'));
+    expect(requestsTo(customSendOtpApi)).toHaveLength(sender === 'custom' ? 2 : 0);
+    expect(requestsTo(customVerifyOtpApi)).toHaveLength(sender === 'custom' ? 1 : 0);
+    expect(requestsTo(phoneCallbackApi)).toHaveLength(sender === 'cloud' ? 1 : 0);
+  });
+
+  it('a registration check goes to the service that sent its code', async () => {
+    routes[registerApi] = { status: 200, body: { success: true, message: 'Welcome aboard', access_token: 'reg-acc' } };
+    const states = await run(await machine(false), new VerifyOTPAndRegisterEvent(phone, '123456', registrationData(), 'custom'));
+    expect(states.at(-1)).toEqual(new PhoneAuthRegistrationSuccess('Welcome aboard', 'reg-acc'));
+    expect(requestsTo(customVerifyOtpApi)).toHaveLength(1);
+  });
+});
+
+/**
+ * Never answers the request to `url`; fails at the client's time-out as the
+ * platform adapters do, and without one waits for ever. `reached` settles when
+ * that request goes out.
+ */
+function hangingAt(url: string): { adapter: AxiosAdapter; reached: Promise<void> } {
+  let arrived: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  const adapter: AxiosAdapter = (config) => {
+    if (config.url !== url) return http.adapter(config);
+    arrived();
+    return new Promise((_resolve, reject) => {
+      const ms = config.timeout ?? 0;
+      if (ms <= 0) return;
+      setTimeout(() => {
+        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED, config));
+      }, ms);
+    });
+  };
+  return { adapter, reached };
+}
+
+describe('a request that never answers', () => {
+  it.each<[string, string, boolean, 'send' | 'verify', string]>([
+    ['sending a back-end code', customSendOtpApi, true, 'send', 'Failed to send OTP'],
+    ['checking a back-end code', customVerifyOtpApi, true, 'verify', customVerifyNoAnswerText],
+    ['exchanging the cloud identity token', phoneCallbackApi, false, 'verify', 'Failed to authenticate'],
+  ])('%s ends the busy state after the client time-out with a failure text', async (_case, url, customSms, step, text) => {
+    const hanging = hangingAt(url);
+    const bloc = await machine(customSms, hanging.adapter);
+    const event = step === 'send' ? new SendOTPEvent(phone) : verify(customSms ? new PhoneAuthOTPSent(phone, '', phone, 'custom') : await codeSent(bloc), scriptedTestCode);
+    // Only the time-out's clock: the cloud sign-in signs its token as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = bloc.add(event);
+    await hanging.reached;
+    await vi.advanceTimersByTimeAsync(phoneAuthTimeoutMs - 1);
+    expect(['sendingOtp', 'authenticating', 'verifyingOtp']).toContain(bloc.state.kind);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(bloc.state).toEqual(new PhoneAuthFailure(text));
+    expect(stores).toEqual([]);
+  });
+});
+
 describe('registration', () => {
   it('custom SMS: registers after the code and falls back to the verify token when the answer has none', async () => {
     await Global.setFCMToken('push-9');
@@ -334,8 +433,8 @@ describe('registration', () => {
     routes[registerApi] = { status: 200, body: { success: true, message: 'Welcome aboard' } };
     const bloc = await machine(true);
     const sent = await run(bloc, new SendOTPForRegistrationEvent(phone, registrationData()));
-    expect(sent.at(-1)).toEqual(new PhoneAuthOTPSent(phone, `OTP sent successfully to ${phone}`));
-    const states = await run(bloc, new VerifyOTPAndRegisterEvent(phone, '123456', registrationData()));
+    expect(sent.at(-1)).toEqual(new PhoneAuthOTPSent(phone, `OTP sent successfully to ${phone}`, phone, 'custom'));
+    const states = await run(bloc, new VerifyOTPAndRegisterEvent(phone, '123456', registrationData(), 'custom'));
     expect(states).toEqual([
       new PhoneAuthVerifyingOTP(),
       new PhoneAuthOTPVerified('', 'OTP verified successfully'),
@@ -361,7 +460,7 @@ describe('registration', () => {
 
   it('cloud resend verified by the service carries the registration data through the automatic step', async () => {
     routes[registerApi] = { status: 200, body: { success: true, message: 'Registered', access_token: 'reg-acc' } };
-    const states = await run(await machine(null), new ResendOTPEvent(autoNumber, registrationData()));
+    const states = await run(await machine(null), new ResendOTPEvent(autoNumber, registrationData(), 'cloud'));
     expect(states.map((s) => s.kind)).toEqual([
       'sendingOtp',
       'verifyingOtp',
@@ -393,13 +492,13 @@ describe('registration', () => {
   ])('custom SMS: %s fails the registration and stores nothing', async (_case, data, reply, text) => {
     routes[customVerifyOtpApi] = { status: 200, body: { success: true } };
     routes[registerApi] = reply;
-    const states = await run(await machine(true), new VerifyOTPAndRegisterEvent(phone, '123456', data));
+    const states = await run(await machine(true), new VerifyOTPAndRegisterEvent(phone, '123456', data, 'custom'));
     expect(states.at(-1)).toEqual(new PhoneAuthFailure(text));
     expect(stores).toEqual([]);
   });
 
   it('cloud without a signed-in user cannot register after an automatic verification', async () => {
-    const states = await run(await machine(null), new VerifyOTPAndRegisterEvent('', '', registrationData()));
+    const states = await run(await machine(null), new VerifyOTPAndRegisterEvent('', '', registrationData(), 'cloud'));
     expect(states).toEqual([new PhoneAuthVerifyingOTP(), new PhoneAuthFailure('Failed to get ID token')]);
     expect(requestsTo(registerApi)).toHaveLength(0);
   });
@@ -408,8 +507,9 @@ describe('registration', () => {
 describe('state equality', () => {
   it('compares by value, except the message of "user not found"', () => {
     expect(statesEqual(new PhoneAuthUserNotFound('a'), new PhoneAuthUserNotFound('b'))).toBe(true);
-    expect(statesEqual(new PhoneAuthOTPSent('id', 'm'), new PhoneAuthOTPSent('id', 'm'))).toBe(true);
-    expect(statesEqual(new PhoneAuthOTPSent('id', 'm'), new PhoneAuthOTPSent('id2', 'm'))).toBe(false);
+    expect(statesEqual(new PhoneAuthOTPSent('id', 'm', phone, 'cloud'), new PhoneAuthOTPSent('id', 'm', phone, 'cloud'))).toBe(true);
+    expect(statesEqual(new PhoneAuthOTPSent('id', 'm', phone, 'cloud'), new PhoneAuthOTPSent('id2', 'm', phone, 'cloud'))).toBe(false);
+    expect(statesEqual(new PhoneAuthOTPSent(phone, 'm', phone, 'cloud'), new PhoneAuthOTPSent(phone, 'm', phone, 'custom'))).toBe(false);
     expect(statesEqual(new PhoneAuthSuccess('m', 't'), new PhoneAuthRegistrationSuccess('m', 't'))).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ import { Bloc, type Emitter } from '../../../kit/bloc';
 import { errorText } from '../../../core/error_text';
 import { logDebug } from '../../../core/logger';
 import type { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
+import { CatalogueFailure } from '../model/catalogue_failure';
+import type { CodeService } from '../model/code_service';
 import { UserNotFoundException } from '../model/user_not_found_exception';
 import { AuthRepository } from '../repo/auth_repository';
 import { PhoneAuthRepository, type SendOtpResult } from '../repo/phone_auth_repository';
@@ -34,16 +36,21 @@ import { readRegistrationData } from './registration_data';
 
 type Emit = Emitter<PhoneAuthState>;
 
-/** The rider's text of a caught failure: its text form without the "Exception: " prefixes. */
-function failureText(caught: unknown): string {
-  return errorText(caught).replaceAll('Exception: ', '');
+/**
+ * The failure state of a caught failure: its text form without the
+ * "Exception: " prefixes, and the catalogue entry when it names one.
+ */
+function failureOf(caught: unknown): PhoneAuthFailure {
+  const text = errorText(caught).replaceAll('Exception: ', '');
+  return new PhoneAuthFailure(text, caught instanceof CatalogueFailure ? caught.key : null);
 }
 
 /**
- * Phone sign-in and the code step of registration, app-wide. Each request
- * reads the code service from the cached settings: the back-end's own SMS
- * codes when enabled, the cloud phone sign-in otherwise (also while no
- * settings are cached).
+ * Phone sign-in and the code step of registration, app-wide. Each send reads
+ * the code service from the cached settings: the back-end's own SMS codes when
+ * enabled, the cloud phone sign-in otherwise (also while no settings are
+ * cached). The sent state carries that service, and the check and any resend
+ * of the code use it, whatever the settings say by then.
  */
 export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
   constructor(
@@ -60,19 +67,19 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
     this.on(VerifyOTPAndRegisterEvent, (event, emit) => this._onVerifyOTPAndRegister(event, emit));
   }
 
-  private get isCustomSms(): boolean {
-    return this.settings.settingsModel?.isCustomSmsEnabled ?? false;
+  private get configuredService(): CodeService {
+    return (this.settings.settingsModel?.isCustomSmsEnabled ?? false) ? 'custom' : 'cloud';
   }
 
   private async _onSendOTP(event: SendOTPEvent, emit: Emit): Promise<void> {
-    await this.send(emit, () => this.repository.sendOTP(this.isCustomSms, event.phoneNumber), {
+    await this.send(emit, this.configuredService, event.phoneNumber, (service) => this.repository.sendOTP(service, event.phoneNumber), {
       sentMessage: `OTP sent successfully to ${event.phoneNumber}`,
       onAutoVerified: (result) => this.add(new AutoVerificationCompletedEvent(result.credential, null)),
     });
   }
 
   private async _onSendOTPForRegistration(event: SendOTPForRegistrationEvent, emit: Emit): Promise<void> {
-    await this.send(emit, () => this.repository.sendOTP(this.isCustomSms, event.phoneNumber), {
+    await this.send(emit, this.configuredService, event.phoneNumber, (service) => this.repository.sendOTP(service, event.phoneNumber), {
       sentMessage: `OTP sent successfully to ${event.phoneNumber}`,
       onAutoVerified: async (result) => {
         const idToken = await this.repository.signInWithCredential(result.credential);
@@ -80,13 +87,14 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
           emit(new PhoneAuthFailure('Failed to get ID token'));
           return;
         }
-        await this.add(new VerifyOTPAndRegisterEvent('', '', event.registrationData));
+        // Only the cloud service verifies a phone by itself.
+        await this.add(new VerifyOTPAndRegisterEvent('', '', event.registrationData, 'cloud'));
       },
     });
   }
 
   private async _onResendOTP(event: ResendOTPEvent, emit: Emit): Promise<void> {
-    await this.send(emit, () => this.repository.resendOTP(this.isCustomSms, event.phoneNumber), {
+    await this.send(emit, event.service, event.phoneNumber, (service) => this.repository.resendOTP(service, event.phoneNumber), {
       sentMessage: 'OTP resent successfully',
       onAutoVerified: (result) => this.add(new AutoVerificationCompletedEvent(result.credential, event.registrationData)),
     });
@@ -95,7 +103,9 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
   /** The common steps of the three send handlers; nothing is emitted once the machine is closed. */
   private async send(
     emit: Emit,
-    request: () => Promise<SendOtpResult>,
+    service: CodeService,
+    phoneNumber: string,
+    request: (service: CodeService) => Promise<SendOtpResult>,
     how: {
       readonly sentMessage: string;
       readonly onAutoVerified: (result: Extract<SendOtpResult, { autoVerified: true }>) => Promise<void>;
@@ -103,16 +113,16 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
   ): Promise<void> {
     emit(new PhoneAuthSendingOTP());
     try {
-      const result = await request();
+      const result = await request(service);
       if (emit.isDone) return;
       if (result.autoVerified) {
         await how.onAutoVerified(result);
         return;
       }
-      emit(new PhoneAuthOTPSent(result.verificationId, how.sentMessage));
+      emit(new PhoneAuthOTPSent(result.verificationId, how.sentMessage, phoneNumber, service));
     } catch (caught) {
       if (emit.isDone) return;
-      emit(new PhoneAuthFailure(failureText(caught)));
+      emit(failureOf(caught));
     }
   }
 
@@ -126,7 +136,7 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
       }
       emit(new PhoneAuthOTPVerified(idToken, 'Phone verified automatically'));
       if (event.registrationData !== null) {
-        await this.add(new VerifyOTPAndRegisterEvent('', '', event.registrationData));
+        await this.add(new VerifyOTPAndRegisterEvent('', '', event.registrationData, 'cloud'));
         return;
       }
       await this.exchangeIdToken(idToken, emit);
@@ -137,9 +147,8 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
 
   private async _onVerifyOTP(event: VerifyOTPEvent, emit: Emit): Promise<void> {
     emit(new PhoneAuthVerifyingOTP());
-    const isCustom = this.isCustomSms;
     try {
-      const result = await this.repository.verifyOTP(isCustom, event.otp, event.verificationId);
+      const result = await this.repository.verifyOTP(event.service, event.otp, event.verificationId);
       if (result.mode === 'cloud') {
         emit(new PhoneAuthOTPVerified(result.idToken, 'OTP verified successfully'));
         await this.exchangeIdToken(result.idToken, emit);
@@ -147,13 +156,14 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
       }
       emit(new PhoneAuthOTPVerified('', result.message));
       emit(new PhoneAuthAuthenticating());
-      // A verified code without a token is no sign-in: nothing to store, nothing to send later.
-      if (result.accessToken === '') {
+      // A verified code without a token (or a blank one) is no sign-in: nothing to store, nothing to send later.
+      const accessToken = accessTokenText(result.accessToken);
+      if (accessToken === null) {
         emit(new PhoneAuthFailure(noAccessTokenText));
         return;
       }
-      await this.store(result.accessToken, '');
-      emit(new PhoneAuthSuccess(result.message, result.accessToken));
+      await this.store(accessToken, '');
+      emit(new PhoneAuthSuccess(result.message, accessToken));
     } catch (caught) {
       await this.failSignIn(caught, emit);
     }
@@ -161,12 +171,12 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
 
   private async _onVerifyOTPAndRegister(event: VerifyOTPAndRegisterEvent, emit: Emit): Promise<void> {
     emit(new PhoneAuthVerifyingOTP());
-    const isCustom = this.isCustomSms;
+    const isCustom = event.service === 'custom';
     try {
       let idToken = '';
       let accessToken = '';
       if (event.verificationId !== '' && event.otp !== '') {
-        const result = await this.repository.verifyOTP(isCustom, event.otp, event.verificationId);
+        const result = await this.repository.verifyOTP(event.service, event.otp, event.verificationId);
         if (result.mode === 'cloud') idToken = result.idToken;
         else accessToken = result.accessToken;
       } else if (!isCustom) {
@@ -196,7 +206,7 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
       await this.store(userToken, idToken);
       emit(new PhoneAuthRegistrationSuccess(typeof answer.message === 'string' ? answer.message : 'Registration successful', userToken));
     } catch (caught) {
-      emit(new PhoneAuthFailure(failureText(caught)));
+      emit(failureOf(caught));
     }
   }
 
@@ -221,7 +231,7 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
   /** An unknown phone signs the cloud user out; other failures become the rider's text. */
   private async failSignIn(caught: unknown, emit: Emit): Promise<void> {
     if (!(caught instanceof UserNotFoundException)) {
-      emit(new PhoneAuthFailure(failureText(caught)));
+      emit(failureOf(caught));
       return;
     }
     try {

@@ -1,5 +1,6 @@
 import { Equatable } from '../../../kit/equatable';
 import type { PhoneCredential } from '../../../platform/cloud_phone_auth';
+import type { CodeService } from '../model/code_service';
 import type { RegistrationData } from './registration_data';
 
 export abstract class PhoneAuthEvent extends Equatable {}
@@ -20,21 +21,27 @@ export class SendOTPForRegistrationEvent extends PhoneAuthEvent {
   }
 }
 
+/** `service`: the one that sent the code (from `PhoneAuthOTPSent`). */
 export class VerifyOTPEvent extends PhoneAuthEvent {
   constructor(
     readonly verificationId: string,
     readonly otp: string,
+    readonly service: CodeService,
   ) {
     super();
   }
 }
 
-/** Empty `verificationId` and `otp` mean the phone was already verified by the cloud service. */
+/**
+ * Empty `verificationId` and `otp` mean the phone was already verified by the
+ * cloud service. `service`: the one that sent the code.
+ */
 export class VerifyOTPAndRegisterEvent extends PhoneAuthEvent {
   constructor(
     readonly verificationId: string,
     readonly otp: string,
     readonly registrationData: RegistrationData,
+    readonly service: CodeService,
   ) {
     super();
   }
@@ -50,10 +57,12 @@ export class AutoVerificationCompletedEvent extends PhoneAuthEvent {
   }
 }
 
+/** `service`: the one that sent the code being replaced; the new code comes from it too. */
 export class ResendOTPEvent extends PhoneAuthEvent {
   constructor(
     readonly phoneNumber: string,
     readonly registrationData: RegistrationData | null,
+    readonly service: CodeService,
   ) {
     super();
   }

@@ -1,39 +1,38 @@
 import { Equatable } from '../../../kit/equatable';
+import type { SignInTextKey } from '../model/catalogue_failure';
+import type { CodeService } from '../model/code_service';
 
-abstract class PhoneAuthStateBase extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class PhoneAuthInitial extends PhoneAuthStateBase {
+export class PhoneAuthInitial extends Equatable {
   readonly kind = 'initial';
 }
 
-export class PhoneAuthSendingOTP extends PhoneAuthStateBase {
+export class PhoneAuthSendingOTP extends Equatable {
   readonly kind = 'sendingOtp';
 }
 
-export class PhoneAuthOTPSent extends PhoneAuthStateBase {
+/**
+ * A code on its way. The number it went to and the service that sent it travel
+ * with the verification id: the screen that opens the code step need not be
+ * the one that asked, and the check must go to the same service.
+ */
+export class PhoneAuthOTPSent extends Equatable {
   readonly kind = 'otpSent';
 
   constructor(
     readonly verificationId: string,
     readonly message: string,
+    readonly phoneNumber: string,
+    readonly service: CodeService,
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.verificationId, this.message];
-  }
 }
 
-export class PhoneAuthVerifyingOTP extends PhoneAuthStateBase {
+export class PhoneAuthVerifyingOTP extends Equatable {
   readonly kind = 'verifyingOtp';
 }
 
-export class PhoneAuthOTPVerified extends PhoneAuthStateBase {
+export class PhoneAuthOTPVerified extends Equatable {
   readonly kind = 'otpVerified';
 
   /** `idToken`: the cloud identity token; "" with the back-end's own codes. */
@@ -43,17 +42,13 @@ export class PhoneAuthOTPVerified extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.idToken, this.message];
-  }
 }
 
-export class PhoneAuthAuthenticating extends PhoneAuthStateBase {
+export class PhoneAuthAuthenticating extends Equatable {
   readonly kind = 'authenticating';
 }
 
-export class PhoneAuthSuccess extends PhoneAuthStateBase {
+export class PhoneAuthSuccess extends Equatable {
   readonly kind = 'success';
 
   constructor(
@@ -62,17 +57,13 @@ export class PhoneAuthSuccess extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.accessToken];
-  }
 }
 
-export class PhoneAuthRegistering extends PhoneAuthStateBase {
+export class PhoneAuthRegistering extends Equatable {
   readonly kind = 'registering';
 }
 
-export class PhoneAuthRegistrationSuccess extends PhoneAuthStateBase {
+export class PhoneAuthRegistrationSuccess extends Equatable {
   readonly kind = 'registrationSuccess';
 
   constructor(
@@ -81,14 +72,11 @@ export class PhoneAuthRegistrationSuccess extends PhoneAuthStateBase {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.accessToken];
-  }
 }
 
 /** The back-end does not know the phone. The message takes no part in equality. */
-export class PhoneAuthUserNotFound extends PhoneAuthStateBase {
+export class PhoneAuthUserNotFound extends Equatable {
+  static override readonly excludedFields: readonly string[] = ['message'] satisfies (keyof PhoneAuthUserNotFound)[];
   readonly kind = 'userNotFound';
 
   constructor(readonly message: string) {
@@ -96,15 +84,15 @@ export class PhoneAuthUserNotFound extends PhoneAuthStateBase {
   }
 }
 
-export class PhoneAuthFailure extends PhoneAuthStateBase {
+/** `textKey`: the catalogue entry the view shows instead of the (English) message. */
+export class PhoneAuthFailure extends Equatable {
   readonly kind = 'failure';
 
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly textKey: SignInTextKey | null = null,
+  ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

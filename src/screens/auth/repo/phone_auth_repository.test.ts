@@ -7,7 +7,7 @@ import { AppException, errorText } from '../../../core/error_text';
 import { logDebug } from '../../../core/logger';
 import { UserNotFoundException } from '../model/user_not_found_exception';
 import { createPhoneAuthHttpClient } from './phone_auth_http_client';
-import { cloudSendBoundMs, cloudSendNoAnswerText, PhoneAuthRepository } from './phone_auth_repository';
+import { cloudSendBoundMs, cloudSendNoAnswerText, customVerifyNoAnswerText, PhoneAuthRepository } from './phone_auth_repository';
 
 vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
 
@@ -55,7 +55,7 @@ function sentJson(): unknown {
 describe('custom SMS', () => {
   it('sends the number as "mobile" with JSON headers and no bearer token, and counts any 2xx as sent', async () => {
     http.reply({ status: 200, body: { success: false, message: 'queued' } });
-    const result = await repo.sendOTP(true, phone);
+    const result = await repo.sendOTP('custom', phone);
     expect(result).toEqual({ success: true, message: 'queued', verificationId: phone, autoVerified: false });
     expect(http.last.url).toBe(customSendOtpApi);
     expect(sentJson()).toEqual({ mobile: phone });
@@ -65,35 +65,40 @@ describe('custom SMS', () => {
   });
 
   it.each([
-    ['an error answer with a message', { status: 422, body: { message: 'The mobile format is invalid.' } }, 'The mobile format is invalid.'],
-    ['an error answer with a null message', { status: 422, body: { message: null } }, 'Failed to send OTP'],
-    ['an error answer without a body', { status: 500 }, 'Failed to send OTP'],
-    ['no connection', { failure: 'ERR_NETWORK' as const }, 'Failed to send OTP'],
-  ])('a send refused by %s reads %j', async (_case, reply, text) => {
+    ['an error answer with a message', 'The mobile format is invalid.', { status: 422, body: { message: 'The mobile format is invalid.' } }],
+    ['an error answer with a null message', 'Failed to send OTP', { status: 422, body: { message: null } }],
+    ['an error answer without a body', 'Failed to send OTP', { status: 500 }],
+    ['no connection', 'Failed to send OTP', { failure: 'ERR_NETWORK' as const }],
+  ])('a send refused by %s reads %j', async (_case, text, reply) => {
     http.reply(reply);
-    expect(await riderText(repo.sendOTP(true, phone))).toBe(text);
+    expect(await riderText(repo.sendOTP('custom', phone))).toBe(text);
   });
 
   it('verifies the code against the number and returns the access token', async () => {
     http.reply({ status: 200, body: { success: true, message: 'Welcome', access_token: 'acc-1' } });
-    expect(await repo.verifyOTP(true, '123456', phone)).toEqual({ mode: 'custom', success: true, message: 'Welcome', accessToken: 'acc-1' });
+    expect(await repo.verifyOTP('custom', '123456', phone)).toEqual({ mode: 'custom', success: true, message: 'Welcome', accessToken: 'acc-1' });
     expect(http.last.url).toBe(customVerifyOtpApi);
     expect(sentJson()).toEqual({ mobile: phone, otp: '123456' });
   });
 
   it('fills in the default message and an empty token when the answer has neither', async () => {
     http.reply({ status: 200, body: { success: true } });
-    expect(await repo.verifyOTP(true, '123456', phone)).toMatchObject({ message: 'OTP verified successfully', accessToken: '' });
+    expect(await repo.verifyOTP('custom', '123456', phone)).toMatchObject({ message: 'OTP verified successfully', accessToken: '' });
   });
 
   it.each([
-    ['200 with "success" false', { status: 200, body: { success: false, message: 'Wrong code' } }, 'Error verifying custom OTP: Wrong code'],
-    ['200 with "success" false and no message', { status: 200, body: {} }, 'Error verifying custom OTP: OTP verification failed'],
-    ['an error status with a message', { status: 422, body: { success: false, message: 'Wrong code' } }, 'Wrong code'],
-    ['an error status without a message', { status: 401 }, 'Invalid OTP'],
-  ])('a verification refused with %s reads %j', async (_case, reply, text) => {
+    ['200 with "success" false', 'Error verifying custom OTP: Wrong code', { status: 200, body: { success: false, message: 'Wrong code' } }],
+    ['200 with "success" false and no message', 'Error verifying custom OTP: OTP verification failed', { status: 200, body: {} }],
+    ['200 with "success" false and a blank message', 'Error verifying custom OTP: OTP verification failed', { status: 200, body: { success: false, message: ' ' } }],
+    ['an error status with a message', 'Wrong code', { status: 422, body: { success: false, message: 'Wrong code' } }],
+    ['an error status without a message', 'Invalid OTP', { status: 401 }],
+    // Blank: the page shows its "something went wrong".
+    ['an error status with an empty message', '', { status: 422, body: { success: false, message: '' } }],
+    ['a time-out (no answer is no wrong code)', customVerifyNoAnswerText, { failure: 'ECONNABORTED' as const }],
+    ['a clarified time-out', customVerifyNoAnswerText, { failure: 'ETIMEDOUT' as const }],
+  ])('a verification refused with %s reads %j', async (_case, text, reply) => {
     http.reply(reply);
-    expect(await riderText(repo.verifyOTP(true, '000000', phone))).toBe(text);
+    expect(await riderText(repo.verifyOTP('custom', '000000', phone))).toBe(text);
   });
 });
 
@@ -105,10 +110,10 @@ describe('cloud send', () => {
       starts.push(request);
       return start(request, callbacks);
     });
-    const first = await repo.sendOTP(false, phone);
+    const first = await repo.sendOTP('cloud', phone);
     expect(first).toMatchObject({ success: true, message: 'OTP sent successfully', autoVerified: false });
     expect(first.verificationId).toMatch(/^scripted-verification-/);
-    await repo.resendOTP(false, phone);
+    await repo.resendOTP('cloud', phone);
     expect(starts.map((s) => [s.resendToken, s.timeoutMs])).toEqual([
       [null, 60_000],
       [first.autoVerified ? null : first.resendToken, 60_000],
@@ -116,7 +121,7 @@ describe('cloud send', () => {
   });
 
   it('reports a phone the service verified by itself; a later code-sent only updates the resend token', async () => {
-    const result = await repo.sendOTP(false, autoNumber);
+    const result = await repo.sendOTP('cloud', autoNumber);
     expect(result).toMatchObject({ success: true, message: 'Phone verified automatically', verificationId: null, autoVerified: true });
     expect(result.autoVerified && result.credential.providerId).toBe('phone');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -124,18 +129,18 @@ describe('cloud send', () => {
   });
 
   it('gives the rider text of a refused verification', async () => {
-    expect(await riderText(repo.sendOTP(false, '+15550000009'))).toBe('SMS limit reached for now. Please try again later');
+    expect(await riderText(repo.sendOTP('cloud', '+15550000009'))).toBe('SMS limit reached for now. Please try again later');
   });
 
   it('wraps a start call that fails', async () => {
     vi.spyOn(auth, 'verifyPhoneNumber').mockRejectedValue(new TypeError('no window'));
-    expect(await riderText(repo.sendOTP(false, phone))).toBe('Error sending OTP: TypeError: no window');
+    expect(await riderText(repo.sendOTP('cloud', phone))).toBe('Error sending OTP: TypeError: no window');
   });
 
   it('gives up after the bound when the service never calls back', async () => {
     vi.useFakeTimers();
     auth.planVerification('silent');
-    const outcome = riderText(repo.sendOTP(false, phone));
+    const outcome = riderText(repo.sendOTP('cloud', phone));
     let settled = false;
     void outcome.finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(65_000);
@@ -147,36 +152,36 @@ describe('cloud send', () => {
 
 describe('cloud verify', () => {
   async function sentId(): Promise<string> {
-    const result = await repo.sendOTP(false, phone);
+    const result = await repo.sendOTP('cloud', phone);
     return result.verificationId ?? '';
   }
 
   it('signs in with the code and returns the identity token', async () => {
-    const result = await repo.verifyOTP(false, '123456', await sentId());
+    const result = await repo.verifyOTP('cloud', '123456', await sentId());
     expect(result).toMatchObject({ mode: 'cloud', success: true, message: 'OTP verified successfully' });
     expect(result.mode === 'cloud' && result.idToken.split('.')).toHaveLength(3);
   });
 
-  it.each<[string, () => void, string]>([
-    ['a wrong code', () => undefined, 'Invalid OTP code'],
-    ['an expired session', () => { auth.planSignInFailure('session-expired'); }, 'OTP expired. Please request a new one'],
-    ['another service error', () => { auth.planSignInFailure('user-disabled', 'This account is disabled'); }, 'This account is disabled'],
-    ['a service error without message', () => { auth.planSignInFailure('internal-error', ''); }, 'OTP verification failed'],
+  it.each<[string, string, () => void]>([
+    ['a wrong code', 'Invalid OTP code', () => undefined],
+    ['an expired session', 'OTP expired. Please request a new one', () => { auth.planSignInFailure('session-expired'); }],
+    ['another service error', 'This account is disabled', () => { auth.planSignInFailure('user-disabled', 'This account is disabled'); }],
+    ['a service error without message', 'OTP verification failed', () => { auth.planSignInFailure('internal-error', ''); }],
     [
       'no user',
-      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue(null),
       'Error verifying OTP: Failed to get ID token',
+      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue(null),
     ],
     [
       'a user without a token',
-      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue({ uid: 'u', phoneNumber: phone, getIdToken: () => Promise.resolve(null) }),
       'Error verifying OTP: Failed to get ID token',
+      () => vi.spyOn(auth, 'signInWithCredential').mockResolvedValue({ uid: 'u', phoneNumber: phone, getIdToken: () => Promise.resolve(null) }),
     ],
-    ['a failure of another kind', () => vi.spyOn(auth, 'signInWithCredential').mockRejectedValue(new RangeError('x')), 'Error verifying OTP: RangeError: x'],
-  ])('%s reads %j', async (_case, arrange, text) => {
+    ['a failure of another kind', 'Error verifying OTP: RangeError: x', () => vi.spyOn(auth, 'signInWithCredential').mockRejectedValue(new RangeError('x'))],
+  ])('%s reads %j', async (_case, text, arrange) => {
     const id = await sentId();
     arrange();
-    expect(await riderText(repo.verifyOTP(false, '654321', id))).toBe(text);
+    expect(await riderText(repo.verifyOTP('cloud', '654321', id))).toBe(text);
   });
 });
 
@@ -203,15 +208,15 @@ describe('sendIdTokenToBackend', () => {
   });
 
   it.each([
-    ['a 201 with a message', { status: 201, body: { message: 'Queued' } }, 'Error sending token to backend: Queued'],
-    ['a 201 without one', { status: 201, body: 'accepted' }, 'Error sending token to backend: Backend returned status 201'],
-    ['a body that is not an object', { status: 200, body: 'oops' }, 'Error sending token to backend: Invalid response format (not a map)'],
-    ['a "success" that is not a bool', { status: 200, body: { success: 'yes' } }, 'Error sending token to backend: Invalid response format ("success" is not a bool)'],
-    ['an error status with a message', { status: 401, body: { message: 'Invalid ID token' } }, 'Invalid ID token'],
-    ['an error status without one', { status: 500 }, 'Failed to authenticate'],
-    ['no connection', { failure: 'ERR_NETWORK' as const }, '301'],
-    ['a time-out', { failure: 'ECONNABORTED' as const }, 'Failed to authenticate'],
-  ])('%s reads %j', async (_case, reply, text) => {
+    ['a 201 with a message', 'Error sending token to backend: Queued', { status: 201, body: { message: 'Queued' } }],
+    ['a 201 without one', 'Error sending token to backend: Backend returned status 201', { status: 201, body: 'accepted' }],
+    ['a body that is not an object', 'Error sending token to backend: Invalid response format (not a map)', { status: 200, body: 'oops' }],
+    ['a "success" that is not a bool', 'Error sending token to backend: Invalid response format ("success" is not a bool)', { status: 200, body: { success: 'yes' } }],
+    ['an error status with a message', 'Invalid ID token', { status: 401, body: { message: 'Invalid ID token' } }],
+    ['an error status without one', 'Failed to authenticate', { status: 500 }],
+    ['no connection', '301', { failure: 'ERR_NETWORK' as const }],
+    ['a time-out', 'Failed to authenticate', { failure: 'ECONNABORTED' as const }],
+  ])('%s reads %j', async (_case, text, reply) => {
     http.reply(reply);
     expect(await riderText(repo.sendIdTokenToBackend('id-tok'))).toBe(text);
   });
@@ -225,13 +230,13 @@ describe('secrets', () => {
     expect(handlers(client.interceptors.response)).toHaveLength(0);
 
     http.reply({ status: 200, body: { success: true, access_token: 'acc-secret' } });
-    await repo.verifyOTP(true, '482913', phone);
-    const id = (await repo.sendOTP(false, phone)).verificationId ?? '';
-    const verified = await repo.verifyOTP(false, '123456', id);
+    await repo.verifyOTP('custom', '482913', phone);
+    const id = (await repo.sendOTP('cloud', phone)).verificationId ?? '';
+    const verified = await repo.verifyOTP('cloud', '123456', id);
     const idToken = verified.mode === 'cloud' ? verified.idToken : '';
     await repo.sendIdTokenToBackend(idToken);
     auth.planVerification({ code: 'quota-exceeded' });
-    await repo.sendOTP(false, phone).catch(() => undefined);
+    await repo.sendOTP('cloud', phone).catch(() => undefined);
     const logged = vi.mocked(logDebug).mock.calls.map(([line]) => line).join('\n');
     for (const secret of ['482913', '123456', 'acc-secret', idToken]) expect(logged).not.toContain(secret);
   });

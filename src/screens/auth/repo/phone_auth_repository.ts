@@ -4,9 +4,11 @@ import { classifyFailure } from '../../../config/http_failure';
 import { CloudAuthException, type CloudPhoneAuth, type PhoneCredential } from '../../../platform/cloud_phone_auth';
 import { defaultCloudPhoneAuth } from '../../../platform/default_cloud_phone_auth';
 import { AppException, errorText } from '../../../core/error_text';
+import { CatalogueFailure } from '../model/catalogue_failure';
+import type { CodeService } from '../model/code_service';
 import { PhoneAuthResponseModel } from '../model/phone_auth_response_model';
 import { UserNotFoundException } from '../model/user_not_found_exception';
-import { friendlyPhoneAuthError } from '../services/friendly_phone_auth_error';
+import { friendlyPhoneAuthError, type FriendlyPhoneAuthError } from '../services/friendly_phone_auth_error';
 import { createPhoneAuthHttpClient } from './phone_auth_http_client';
 
 export type SendOtpResult =
@@ -36,6 +38,8 @@ export type VerifyOtpResult =
  */
 export const cloudSendBoundMs = 70_000;
 export const cloudSendNoAnswerText = 'Error sending OTP: no answer from the verification service';
+/** A code check of the back-end's own SMS codes that timed out: not a wrong code. */
+export const customVerifyNoAnswerText = 'Error verifying custom OTP: no answer from the server';
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -45,8 +49,9 @@ function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A blank text counts as none. */
 function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
 
 /** The "message" of an error answer's JSON body; "none" when there is no such body or the message is null. */
@@ -62,7 +67,11 @@ function errorMessage(caught: unknown): ErrorMessage {
 const notTextProblem = 'the answer\'s "message" is not a text';
 
 /** A verification refused by the service, already in the rider's words. */
-class VerificationRefused extends Error {}
+class VerificationRefused extends Error {
+  constructor(readonly refusal: FriendlyPhoneAuthError) {
+    super(refusal.text);
+  }
+}
 
 /**
  * Requests and cloud operations of phone sign-in. Every failure is an
@@ -78,17 +87,18 @@ export class PhoneAuthRepository {
     private readonly http: AxiosInstance = createPhoneAuthHttpClient(),
   ) {}
 
-  sendOTP(isCustom: boolean, phoneNumber: string): Promise<SendOtpResult> {
-    return isCustom ? this.sendCustom(phoneNumber) : this.sendCloud(phoneNumber);
+  sendOTP(service: CodeService, phoneNumber: string): Promise<SendOtpResult> {
+    return service === 'custom' ? this.sendCustom(phoneNumber) : this.sendCloud(phoneNumber);
   }
 
   /** The cloud flow passes the last resend token, so the service resends to the same number. */
-  resendOTP(isCustom: boolean, phoneNumber: string): Promise<SendOtpResult> {
-    return this.sendOTP(isCustom, phoneNumber);
+  resendOTP(service: CodeService, phoneNumber: string): Promise<SendOtpResult> {
+    return this.sendOTP(service, phoneNumber);
   }
 
-  verifyOTP(isCustom: boolean, otp: string, verificationId: string): Promise<VerifyOtpResult> {
-    return isCustom ? this.verifyCustom(otp, verificationId) : this.verifyCloud(otp, verificationId);
+  /** `service`: the one that sent the code. */
+  verifyOTP(service: CodeService, otp: string, verificationId: string): Promise<VerifyOtpResult> {
+    return service === 'custom' ? this.verifyCustom(otp, verificationId) : this.verifyCloud(otp, verificationId);
   }
 
   /** Signs in with a credential the service gave by itself; the user's identity token, or null. */
@@ -157,7 +167,10 @@ export class PhoneAuthRepository {
     try {
       return await this.awaitVerification(phoneNumber);
     } catch (caught) {
-      if (caught instanceof VerificationRefused) throw new AppException(caught.message);
+      if (caught instanceof VerificationRefused) {
+        const { key, text } = caught.refusal;
+        throw key !== null ? new CatalogueFailure(key) : new AppException(text);
+      }
       if (caught instanceof AppException) throw caught;
       throw new AppException(`Error sending OTP: ${errorText(caught)}`);
     }
@@ -241,7 +254,7 @@ export class PhoneAuthRepository {
         const message = errorMessage(caught);
         if (message.kind === 'text') throw new AppException(message.text);
         if (message.kind === 'not-text') throw new AppException(`Error verifying custom OTP: ${notTextProblem}`);
-        throw new AppException('Invalid OTP');
+        throw new AppException(classifyFailure(caught).kind === 'timeout' ? customVerifyNoAnswerText : 'Invalid OTP');
       }
       throw new AppException(`Error verifying custom OTP: ${errorText(caught)}`);
     }

@@ -14,10 +14,18 @@ describe('friendlyPhoneAuthError', () => {
     ['operation-not-allowed', 'Phone sign-in is disabled', "We couldn't send the OTP right now. Please try again in a few minutes"],
     ['operation-not-allowed', null, "We couldn't send the OTP right now. Please try again in a few minutes"],
     ['captcha-check-failed', 'The reCAPTCHA response is invalid', 'The reCAPTCHA response is invalid'],
-    ['internal-error', null, 'Verification failed'],
-    ['internal-error', '', 'Verification failed'],
   ])('code %s with message %j reads %j', (code, message, text) => {
-    expect(friendlyPhoneAuthError({ code, message })).toBe(text);
+    expect(friendlyPhoneAuthError({ code, message })).toEqual({ text, key: null });
+  });
+
+  it.each<[string | null]>([[null], ['']])('an unknown code with message %j names the catalogue entry "verificationFailed"', (message) => {
+    expect(friendlyPhoneAuthError({ code: 'internal-error', message })).toEqual({ text: 'Verification Failed', key: 'verificationFailed' });
+  });
+
+  // Codes come from outside: none may find a member every object inherits.
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('the code %j is unknown: the service message, or the catalogue entry', (code) => {
+    expect(friendlyPhoneAuthError({ code, message: 'raw' })).toEqual({ text: 'raw', key: null });
+    expect(friendlyPhoneAuthError({ code, message: null })).toEqual({ text: 'Verification Failed', key: 'verificationFailed' });
   });
 
   it('logs the code and the service message first', () => {

@@ -1,4 +1,6 @@
 import { logDebug } from '../../../core/logger';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import type { SignInTextKey } from '../model/catalogue_failure';
 
 /** What a failed cloud verification carries. */
 export interface PhoneAuthErrorLike {
@@ -7,23 +9,38 @@ export interface PhoneAuthErrorLike {
   readonly message: string | null;
 }
 
-const texts: Readonly<Record<string, string>> = {
-  'invalid-phone-number': 'The phone number is invalid',
-  'too-many-requests': 'Too many requests. Please try again later',
-  'quota-exceeded': 'SMS limit reached for now. Please try again later',
-  'network-request-failed': 'Network error. Please check your internet connection',
-};
+/** The rider's text, or the catalogue entry to show instead (then `text` is its English form). */
+export interface FriendlyPhoneAuthError {
+  readonly text: string;
+  readonly key: SignInTextKey | null;
+}
+
+// A Map, so codes such as "constructor" or "__proto__" find nothing inherited.
+const texts: ReadonlyMap<string, string> = new Map([
+  ['invalid-phone-number', 'The phone number is invalid'],
+  ['too-many-requests', 'Too many requests. Please try again later'],
+  ['quota-exceeded', 'SMS limit reached for now. Please try again later'],
+  ['network-request-failed', 'Network error. Please check your internet connection'],
+]);
+
+const verificationFailed: FriendlyPhoneAuthError = { text: AppLocalizationsEn.verificationFailed, key: 'verificationFailed' };
+
+function fixed(text: string): FriendlyPhoneAuthError {
+  return { text, key: null };
+}
 
 /** The rider's text for a failed cloud phone verification. */
-export function friendlyPhoneAuthError(error: PhoneAuthErrorLike): string {
+export function friendlyPhoneAuthError(error: PhoneAuthErrorLike): FriendlyPhoneAuthError {
   const message = error.message ?? '';
   logDebug(`📵 Phone verification failed  code=${error.code}  message=${message}`);
-  const known = texts[error.code];
-  if (known !== undefined) return known;
+  const known = texts.get(error.code);
+  if (known !== undefined) return fixed(known);
   if (error.code === 'operation-not-allowed') {
-    return message.toLowerCase().includes('region')
-      ? "We can't send an SMS to this country right now. Please contact support"
-      : "We couldn't send the OTP right now. Please try again in a few minutes";
+    return fixed(
+      message.toLowerCase().includes('region')
+        ? "We can't send an SMS to this country right now. Please contact support"
+        : "We couldn't send the OTP right now. Please try again in a few minutes",
+    );
   }
-  return message !== '' ? message : 'Verification failed';
+  return message !== '' ? fixed(message) : verificationFailed;
 }

@@ -82,6 +82,8 @@ describe('ForgotPasswordPage', () => {
     ['a refusal', { success: false, message: "We can't find a user with that email address." }, "We can't find a user with that email address."],
     ['"success" as text', { success: 'true', message: 'Odd answer' }, 'Odd answer'],
     ['no network', new ApiException('301'), '301'],
+    ['a refusal without a message', { success: false }, AppLocalizationsEn.somethingWentWrong],
+    ['an accepted answer with an empty message', { success: true, message: '' }, AppLocalizationsEn.somethingWentWrong],
   ])('after %s it toasts the message, stays, and can send again', async (_case, answer, message) => {
     const user = userEvent.setup();
     repository.answers.push(answer);

@@ -17,13 +17,14 @@ import { CustomText } from '../../../utils/widgets/custom_text';
 import { CustomTextFormField } from '../../../utils/widgets/custom_text_form_field';
 import { FormKey } from '../../../utils/widgets/form_key';
 import { FormScope } from '../../../utils/widgets/form_scope';
-import { kitColors, withOpacity } from '../../../utils/widgets/kit_colors';
+import { palette } from '../../../theme/app_colors';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { ForgotPasswordCubit } from '../bloc/forgot_password_cubit';
 import { ForgotPasswordLoading, type ForgotPasswordState } from '../bloc/forgot_password_state';
 import { AuthRepository } from '../repo/auth_repository';
 import { matchesEmailRule } from './email_rule';
+import { failureToastText } from './failure_toast_text';
 
 /** Whether the text, without blanks at both ends, is an e-mail address the button may send. */
 export function isSendableEmail(text: string): boolean {
@@ -72,7 +73,7 @@ function ForgotPasswordView(): ReactNode {
         navigator.pop();
         return;
       case 'failed':
-        ToastManager.show(next.message);
+        ToastManager.show(failureToastText(next.message, l10n));
         return;
       case 'initial':
       case 'loading':
@@ -86,7 +87,7 @@ function ForgotPasswordView(): ReactNode {
 
   const loading = state instanceof ForgotPasswordLoading;
   const enabled = isEmailValid && !loading;
-  const primary = kitColors.brandBlue;
+  const primary = palette.brandBlue;
   const onSend = () => {
     if (!formKey.validate()) return;
     void cubit.forgotPassword(email.text.trim());
@@ -127,7 +128,7 @@ function ForgotPasswordView(): ReactNode {
           <Box component="h1" sx={{ margin: 0, font: 'inherit' }}>
             <CustomText text={l10n.forgotPassword} fontSize={sp(26)} fontWeight={700} textAlign="center" />
           </Box>
-          <CustomText text={l10n.forgotPasswordDescription} fontSize={sp(14)} color={kitColors.grey} textAlign="center" height={1.5} />
+          <CustomText text={l10n.forgotPasswordDescription} fontSize={sp(14)} color={palette.grey500} textAlign="center" height={1.5} />
           <FormScope formKey={formKey}>
             <CustomTextFormField
               controller={email}
@@ -139,7 +140,7 @@ function ForgotPasswordView(): ReactNode {
             />
           </FormScope>
           {/* The kit draws a disabled button grey; here it stays blue at half strength. */}
-          <Box sx={{ '& .MuiButton-root.Mui-disabled': { backgroundColor: withOpacity(primary, 0.5) } }}>
+          <Box sx={{ '& .MuiButton-root.Mui-disabled': { backgroundColor: alpha(primary, 0.5) } }}>
             <CustomButton
               text={l10n.sendResetLink}
               fontSize={sp(15)}

@@ -108,6 +108,8 @@ describe('LoginPage', () => {
   it.each([
     ['a refusal', { success: false, message: 'Invalid credentials' }, 'Invalid credentials'],
     ['no network', new ApiException('301'), '301'],
+    ['a refusal without a message', { success: false }, texts.somethingWentWrong],
+    ['a refusal with a blank message', { success: false, message: '  ' }, texts.somethingWentWrong],
   ])('after %s it toasts the message and keeps the rider and the form as they were', async (_case, answer, message) => {
     const user = userEvent.setup();
     repository.answers.push(answer);

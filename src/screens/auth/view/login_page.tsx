@@ -29,6 +29,7 @@ import { LinkRow } from '../widgets/link_row';
 import { OrDivider } from '../widgets/or_divider';
 import { SignInLayout } from '../widgets/sign_in_layout';
 import { matchesEmailRule, minPasswordLength } from './email_rule';
+import { failureToastText } from './failure_toast_text';
 import { oncePerState } from './once_per_state';
 import { dashboardRoute } from '../../dashboard/dashboard_routes';
 import { forgotPasswordRoute, phoneLoginRoute, registerRoute } from '../auth_routes';
@@ -78,7 +79,7 @@ export function LoginPage(): ReactNode {
         oncePerState(state, () => { navigator.go(dashboardRoute); });
         return;
       case 'failure':
-        ToastManager.show(state.message);
+        ToastManager.show(failureToastText(state.message, l10n));
         return;
       case 'initial':
       case 'loading':

@@ -1,12 +1,16 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { AppException } from '../../../core/error_text';
 import { Global } from '../../../config/global';
+import { AppLocalizationsFr } from '../../../l10n/app_localizations_fr';
+import { AppLocalizationsProvider } from '../../../l10n/l10n_context';
 import { provide } from '../../../kit/provider_scope';
 import { MemorySecureStore } from '../../../platform/secure_storage';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
 import { SendOTPEvent } from '../bloc/phone_auth_event';
+import { CatalogueFailure } from '../model/catalogue_failure';
 import type { SendOtpResult } from '../repo/phone_auth_repository';
 import {
   backendSignIn,
@@ -39,8 +43,17 @@ afterEach(() => {
   act(() => { ToastManager.dismiss(); });
 });
 
-function renderPage() {
-  return renderAuthPage(<PhoneLoginPage />, { navigator, providers: [provide(PhoneAuthBloc, () => bloc)] });
+function renderPage(page = <PhoneLoginPage />) {
+  return renderAuthPage(page, { navigator, providers: [provide(PhoneAuthBloc, () => bloc)] });
+}
+
+/** Types the number on the (last) phone field and presses its Send OTP. */
+async function send(user: ReturnType<typeof userEvent.setup>, digits: string) {
+  const field = screen.getAllByPlaceholderText('Phone Number').at(-1);
+  const button = screen.getAllByRole('button', { name: 'Send OTP' }).at(-1);
+  if (field === undefined || button === undefined) throw new Error('no phone login screen');
+  await user.type(field, digits);
+  await user.click(button);
 }
 
 describe('PhoneLoginPage', () => {
@@ -82,24 +95,51 @@ describe('PhoneLoginPage', () => {
 
     expect(await toast()).toHaveTextContent('OTP sent successfully to +919876543210');
     expect(navigator.calls).toEqual(['push /phone-otp-verification']);
-    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210' }]);
+    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210', service: 'custom' }]);
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
   });
 
-  it('opens the code screen with the number typed on the screen that sent it, when the screen is on the stack twice', async () => {
+  it('gives the code screen the service that sent the code, not the one the settings name later', async () => {
+    const user = userEvent.setup();
+    repository.sendAnswers.push({ success: true, message: 'OTP sent successfully', verificationId: 'cloud-v-1', resendToken: 1, autoVerified: false });
+    bloc = new PhoneAuthBloc(await settingsBloc({ loaded: false }), repository);
+    await renderPage();
+    await send(user, '9876543210');
+    expect(await toast()).toBeInTheDocument();
+    expect(repository.services).toEqual(['send cloud']);
+    expect(navigator.extras).toEqual([{ verificationId: 'cloud-v-1', phoneNumber: '+919876543210', service: 'cloud' }]);
+  });
+
+  it.each<[string, (first: ReactElement) => ReactElement]>([
+    ['closed and opened again', () => <><PhoneLoginPage key="again" /></>],
+    ['still open but covered by a newer one', (first) => <>{first}<PhoneLoginPage key="newer" /></>],
+  ])('a code that arrives after the sending screen was %s opens one code screen, with the number it went to', async (_case, later) => {
+    const user = userEvent.setup();
+    const answer = deferred<SendOtpResult>();
+    repository.sendAnswers.push(answer);
+    const first = <PhoneLoginPage key="first" />;
+    const view = await renderPage(<>{first}</>);
+    await send(user, '9876543210');
+    view.rerenderPage(later(first));
+    await act(async () => {
+      answer.resolve(codeSent('+919876543210'));
+      await answer.promise;
+    });
+
+    expect(await toast()).toHaveTextContent('OTP sent successfully to +919876543210');
+    expect(navigator.calls).toEqual(['push /phone-otp-verification']);
+    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210', service: 'custom' }]);
+  });
+
+  it('opens the code screen once, from the top one, when the screen is on the stack twice', async () => {
     const user = userEvent.setup();
     repository.sendAnswers.push(codeSent('+919876543210'));
-    await renderAuthPage(<><PhoneLoginPage /><PhoneLoginPage /></>, { navigator, providers: [provide(PhoneAuthBloc, () => bloc)] });
-    const top = screen.getAllByPlaceholderText('Phone Number')[1];
-    if (top === undefined) throw new Error('second field missing');
-    await user.type(top, '9876543210');
-    const send = screen.getAllByRole('button', { name: 'Send OTP' })[1];
-    if (send === undefined) throw new Error('second button missing');
-    await user.click(send);
+    await renderPage(<><PhoneLoginPage /><PhoneLoginPage /></>);
+    await send(user, '9876543210');
 
     await screen.findAllByRole('status');
     expect(navigator.calls).toEqual(['push /phone-otp-verification']);
-    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210' }]);
+    expect(navigator.extras).toEqual([{ verificationId: '+919876543210', phoneNumber: '+919876543210', service: 'custom' }]);
   });
 
   it('opens with the busy button while a send started elsewhere is still waiting', async () => {
@@ -117,6 +157,25 @@ describe('PhoneLoginPage', () => {
     await user.click(screen.getByRole('button', { name: 'Send OTP' }));
     expect(await toast()).toHaveTextContent('Failed to send OTP');
     expect(navigator.calls).toEqual([]);
+  });
+
+  it.each<[string, Error, string]>([
+    ['a refusal without a message', new AppException(''), AppLocalizationsFr.somethingWentWrong],
+    ['a refusal the catalogue names', new CatalogueFailure('verificationFailed'), AppLocalizationsFr.verificationFailed],
+  ])("shows %s in the rider's language, as it shows its catalogue texts", async (_case, failure, text) => {
+    const user = userEvent.setup();
+    await renderPage(<AppLocalizationsProvider value={AppLocalizationsFr}><PhoneLoginPage /></AppLocalizationsProvider>);
+    const field = screen.getByPlaceholderText(AppLocalizationsFr.phoneNumber);
+    const sendButton = screen.getByRole('button', { name: 'Send OTP' });
+    await user.click(sendButton);
+    expect(await toast()).toHaveTextContent(AppLocalizationsFr.pleaseEnterAValidPhoneNumber);
+    await user.type(field, '9{Backspace}');
+    expect(screen.getByText(AppLocalizationsFr.pleaseEnterYourPhoneNumber)).toBeInTheDocument();
+
+    repository.sendAnswers.push(failure);
+    await user.type(field, '9876543210');
+    await user.click(sendButton);
+    await waitFor(() => { expect(screen.getByRole('status')).toHaveTextContent(text); });
   });
 
   it('signs in a phone the code service verified by itself and replaces the stack with the dashboard', async () => {

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Global } from '../../../config/global';
 import { provide } from '../../../kit/provider_scope';
 import { MemorySecureStore } from '../../../platform/secure_storage';
 import { AppException } from '../../../core/error_text';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { AppLocalizationsFr } from '../../../l10n/app_localizations_fr';
+import { AppLocalizationsProvider } from '../../../l10n/l10n_context';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
 import { UserNotFoundException } from '../model/user_not_found_exception';
@@ -50,7 +53,14 @@ afterEach(() => {
 async function renderPage(props: Partial<PhoneOTPVerificationPageProps> = {}, options: { customSms?: boolean; alsoPhoneLogin?: boolean } = {}) {
   const bloc = new PhoneAuthBloc(await settingsBloc({ customSms: options.customSms ?? true }), repository, registrations);
   const page = (
-    <PhoneOTPVerificationPage verificationId={phone} phoneNumber={phone} isRegistration={false} registrationData={undefined} {...props} />
+    <PhoneOTPVerificationPage
+      verificationId={phone}
+      phoneNumber={phone}
+      service={options.customSms === false ? 'cloud' : 'custom'}
+      isRegistration={false}
+      registrationData={undefined}
+      {...props}
+    />
   );
   await renderAuthPage(options.alsoPhoneLogin === true ? <><PhoneLoginPage />{page}</> : page, {
     navigator,
@@ -84,7 +94,7 @@ describe('PhoneOTPVerificationPage', () => {
     await user.paste('123456');
     await user.click(verifyButton());
 
-    expect(repository.verifications).toEqual([{ otp: '123456', verificationId: phone }]);
+    expect(repository.verifications).toEqual([{ otp: '123456', verificationId: phone, service: 'custom' }]);
     expect(screen.getByRole('button', { name: 'Verifying...' })).toBeDisabled();
     await act(async () => {
       answer.resolve(customVerified('access-7'));
@@ -212,6 +222,60 @@ describe('PhoneOTPVerificationPage', () => {
     await user.click(verifyButton());
     expect(await toast()).toBeInTheDocument();
     expect(navigator.calls).toEqual(['go /dashboard']);
+  });
+
+  it.each<[string, 'verify' | 'resend']>([
+    ['checks the code', 'verify'],
+    ['asks for a new code', 'resend'],
+  ])('%s with the service that sent it, though the settings now name the other one', async (_case, step) => {
+    const user = userEvent.setup();
+    repository.verifyAnswers.push(new AppException('stop here'));
+    repository.sendAnswers.push(new AppException('stop here'));
+    // The countdown runs on the clock it started with.
+    if (step === 'resend') vi.useFakeTimers();
+    await renderPage({ verificationId: 'cloud-verification', service: 'cloud' }, { customSms: true });
+    if (step === 'verify') {
+      await user.type(codeField(), '123456');
+      await user.click(verifyButton());
+    } else {
+      act(() => { vi.advanceTimersByTime(60_000); });
+      fireEvent.click(screen.getByRole('button', { name: 'Resend' }));
+    }
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(repository.services).toEqual([`${step} cloud`]);
+  });
+
+  it.each<[string, boolean, () => void]>([
+    ['a refused back-end code check', true, () => { repository.verifyAnswers.push(new AppException('')); }],
+    [
+      'a refused cloud sign-in at the back-end',
+      false,
+      () => {
+        repository.verifyAnswers.push({ mode: 'cloud', success: true, message: 'OTP verified successfully', idToken: 'cloud-id' });
+        repository.backendAnswers.push(new AppException(''));
+      },
+    ],
+  ])('%s without a message reads "Something went wrong", never an empty toast', async (_case, customSms, arrange) => {
+    const user = userEvent.setup();
+    arrange();
+    await renderPage({}, { customSms });
+    await user.type(codeField(), '123456');
+    await user.click(verifyButton());
+    await waitFor(() => { expect(screen.getByRole('status')).toHaveTextContent(AppLocalizationsEn.somethingWentWrong); });
+  });
+
+  it("reads its catalogue texts in the rider's language", async () => {
+    const bloc = new PhoneAuthBloc(await settingsBloc(), repository, registrations);
+    await renderAuthPage(
+      <AppLocalizationsProvider value={AppLocalizationsFr}>
+        <PhoneOTPVerificationPage verificationId={phone} phoneNumber={phone} service="custom" isRegistration={false} registrationData={undefined} />
+      </AppLocalizationsProvider>,
+      { navigator, providers: [provide(PhoneAuthBloc, () => bloc)] },
+    );
+    expect(screen.getByRole('button', { name: AppLocalizationsFr.verifyOtp })).toBeInTheDocument();
+    expect(screen.getAllByText(AppLocalizationsFr.verifyOtp)).toHaveLength(2);
   });
 
   it('goes back with the back arrow', async () => {

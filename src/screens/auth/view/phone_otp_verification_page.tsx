@@ -4,22 +4,25 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { useBlocBuilder, useBlocListener, useRead } from '../../../kit/react';
+import { useL10n } from '../../../l10n/l10n_context';
 import { useNavigator } from '../../../router/navigator/navigator_context';
 import type { NavigatorHandle } from '../../../router/navigator/navigator_key';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { BackArrowIcon } from '../../../utils/widgets/back_arrow_icon';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomText } from '../../../utils/widgets/custom_text';
-import { kitColors } from '../../../utils/widgets/kit_colors';
+import { fixedColors, palette } from '../../../theme/app_colors';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { ToastManager } from '../../../utils/widgets/toast_manager';
 import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
 import { ResendOTPEvent, VerifyOTPAndRegisterEvent, VerifyOTPEvent } from '../bloc/phone_auth_event';
 import type { PhoneAuthState } from '../bloc/phone_auth_state';
+import type { CodeService } from '../model/code_service';
 import { OtpCodeField, otpLength } from '../widgets/otp_code_field';
 import { ResendRow } from '../widgets/resend_row';
-import { SignInLayout, signInBackdrop } from '../widgets/sign_in_layout';
+import { SignInLayout } from '../widgets/sign_in_layout';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
+import { failureToastText } from './failure_toast_text';
 import { oncePerState } from './once_per_state';
 import { dashboardRoute } from '../../dashboard/dashboard_routes';
 import { loginRoute, registerRoute } from '../auth_routes';
@@ -27,6 +30,8 @@ import { loginRoute, registerRoute } from '../auth_routes';
 export interface PhoneOTPVerificationPageProps {
   readonly verificationId: string;
   readonly phoneNumber: string;
+  /** The service that sent the code; the check and a resend go to it. */
+  readonly service: CodeService;
   readonly isRegistration: boolean;
   readonly registrationData: Record<string, unknown> | undefined;
 }
@@ -62,7 +67,8 @@ function openRegistration(navigator: NavigatorHandle): void {
 
 /** Phone sign-in (or registration), step two: the six-digit code, with a new code after a countdown. */
 export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): ReactNode {
-  const { verificationId, phoneNumber, isRegistration, registrationData } = props;
+  const { verificationId, phoneNumber, service, isRegistration, registrationData } = props;
+  const l10n = useL10n();
   const { h, sp } = useSizing();
   const accent = useTheme().palette.primary.main;
   const navigator = useNavigator();
@@ -89,7 +95,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
         oncePerState(next, () => { openRegistration(navigator); });
         return;
       case 'failure':
-        ToastManager.show(next.message);
+        ToastManager.show(failureToastText(next.message, l10n, next.textKey));
         return;
       case 'otpSent':
         ToastManager.show('OTP resent successfully');
@@ -107,26 +113,28 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
       return;
     }
     void phoneAuthBloc.add(
-      registration !== undefined ? new VerifyOTPAndRegisterEvent(verificationId, otp, registration) : new VerifyOTPEvent(verificationId, otp),
+      registration !== undefined
+        ? new VerifyOTPAndRegisterEvent(verificationId, otp, registration, service)
+        : new VerifyOTPEvent(verificationId, otp, service),
     );
   };
   const onResend = () => {
-    void phoneAuthBloc.add(new ResendOTPEvent(phoneNumber, registration ?? null));
+    void phoneAuthBloc.add(new ResendOTPEvent(phoneNumber, registration ?? null, service));
   };
 
   const appBar = (
-    <Box sx={{ backgroundColor: signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
-      <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: kitColors.white, marginLeft: '4px' }}>
+    <Box sx={{ backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
+      <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: palette.white, marginLeft: '4px' }}>
         <BackArrowIcon />
       </IconButton>
     </Box>
   );
 
   return (
-    <SignInLayout appBar={appBar} cardShare={2 / 3} top={<PhoneAndroidIcon aria-hidden sx={{ fontSize: `${sp(80)}px`, color: kitColors.white }} />}>
-      <CustomText text="Verify OTP" fontSize={sp(22)} fontWeight={700} textAlign="center" />
+    <SignInLayout appBar={appBar} cardShare={2 / 3} top={<PhoneAndroidIcon aria-hidden sx={{ fontSize: `${sp(80)}px`, color: palette.white }} />}>
+      <CustomText text={l10n.verifyOtp} fontSize={sp(22)} fontWeight={700} textAlign="center" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(4)}px` }}>
-        <CustomText text="Enter the 6-digit code sent to" fontSize={sp(14)} color={kitColors.grey} textAlign="center" />
+        <CustomText text="Enter the 6-digit code sent to" fontSize={sp(14)} color={palette.grey500} textAlign="center" />
         <CustomText text={phoneNumber} fontSize={sp(14)} fontWeight={600} color={accent} textAlign="center" textDirection="ltr" />
       </Box>
       <OtpCodeField
@@ -135,7 +143,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
         onChanged={setOtp}
         onCompleted={setOtp}
       />
-      <CustomButton text={busy ?? 'Verify OTP'} fontSize={sp(15)} width={Infinity} onPressed={busy === null ? onVerify : null} />
+      <CustomButton text={busy ?? l10n.verifyOtp} fontSize={sp(15)} width={Infinity} onPressed={busy === null ? onVerify : null} />
       <ResendRow remaining={countdown.remaining} onResend={onResend} />
     </SignInLayout>
   );

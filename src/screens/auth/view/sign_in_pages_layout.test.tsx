@@ -25,7 +25,7 @@ async function renderPage(name: PageName, direction: 'ltr' | 'rtl' = 'ltr') {
   const pages: Record<PageName, ReactElement> = {
     'sign-in': <LoginPage />,
     'phone sign-in': <PhoneLoginPage />,
-    code: <PhoneOTPVerificationPage verificationId={phone} phoneNumber={phone} isRegistration={false} registrationData={undefined} />,
+    code: <PhoneOTPVerificationPage verificationId={phone} phoneNumber={phone} service="custom" isRegistration={false} registrationData={undefined} />,
     'forgotten password': <ForgotPasswordPage repository={new FakeAuthRepository()} />,
   };
   return renderAuthPage(pages[name], {

@@ -14,14 +14,23 @@ export interface CountryPickerDialogProps {
   readonly searchLabel: string;
   readonly onSelect: (iso: CountryCode) => void;
   readonly onClose: () => void;
+  /** Once the list has gone from the screen (after its closing animation). */
+  readonly onClosed?: () => void;
 }
 
 /** The country list of the phone field with its search box; a tap picks a country and closes. */
 export function CountryPickerDialog(props: CountryPickerDialogProps): ReactNode {
-  const { open, selected, searchLabel, onSelect, onClose } = props;
+  const { open, selected, searchLabel, onSelect, onClose, onClosed } = props;
   return (
     // Left to right like the phone field it belongs to: English names and dial codes.
-    <Dialog dir="ltr" open={open} onClose={onClose} fullWidth scroll="paper" slotProps={{ paper: { sx: { height: '80%' } } }}>
+    <Dialog
+      dir="ltr"
+      open={open}
+      onClose={onClose}
+      fullWidth
+      scroll="paper"
+      slotProps={{ paper: { sx: { height: '80%' } }, transition: { onExited: onClosed } }}
+    >
       {/* Mounted per opening, so every opening starts with an empty search. */}
       {open && <CountryList selected={selected} searchLabel={searchLabel} onSelect={onSelect} />}
     </Dialog>

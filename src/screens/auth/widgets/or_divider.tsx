@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { CustomText } from '../../../utils/widgets/custom_text';
-import { kitColors } from '../../../utils/widgets/kit_colors';
+import { palette } from '../../../theme/app_colors';
 
 function Line(): ReactNode {
-  return <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: kitColors.grey, opacity: 0.5 }} />;
+  return <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: palette.grey500, opacity: 0.5 }} />;
 }
 
 /** Two thin grey lines with "OR" between them. */
@@ -14,7 +14,7 @@ export function OrDivider(): ReactNode {
   return (
     <Box role="separator" sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px` }}>
       <Line />
-      <CustomText text="OR" fontSize={sp(14)} color={kitColors.grey} />
+      <CustomText text="OR" fontSize={sp(14)} color={palette.grey500} />
       <Line />
     </Box>
   );

@@ -71,10 +71,6 @@ export function phoneCountries(): readonly PhoneCountry[] {
   return countries;
 }
 
-export function isCountryCode(value: string): value is CountryCode {
-  return phoneCountries().some((country) => country.iso === value);
-}
-
 /** Search by name (any part, any case), ISO code, or dial code with or without "+". */
 export function searchCountries(list: readonly PhoneCountry[], query: string): readonly PhoneCountry[] {
   const wanted = query.trim().toLowerCase();

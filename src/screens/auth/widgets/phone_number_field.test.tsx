@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp } from '../../../testing/render_with_app';
 import { FormKey } from '../../../utils/widgets/form_key';
@@ -89,5 +89,59 @@ describe('PhoneNumberField', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(last()).toEqual({ iso: 'DE', dialCode: '49', nationalNumber: '5550100101', completeNumber: '+495550100101' });
     expect(screen.queryByText('Invalid Mobile Number')).not.toBeInTheDocument();
+  });
+
+  describe('after a country was chosen', () => {
+    type User = ReturnType<typeof userEvent.setup>;
+
+    async function chooseGermanyOver(user: User, digits: string) {
+      await user.type(input(), digits);
+      await user.click(screen.getByRole('button', { name: 'India +91' }));
+      const dialog = await screen.findByRole('dialog');
+      await user.type(within(dialog).getByLabelText('Search country'), 'germ');
+      await user.click(within(dialog).getByRole('button', { name: /Germany/ }));
+      await screen.findByRole('button', { name: 'Germany +49' });
+    }
+
+    it('hands the focus to the number, so typing goes on there', async () => {
+      const user = userEvent.setup();
+      const { last } = await renderField();
+      await chooseGermanyOver(user, '98765');
+      await waitFor(() => { expect(input()).toHaveFocus(); });
+      await user.keyboard('43210');
+      expect(last()?.completeNumber).toBe('+499876543210');
+    });
+
+    it.each<[string, (user: User) => Promise<void>, string, string]>([
+      ['select all, then type', async (user) => { await user.keyboard('{Control>}a{/Control}30123456'); }, 'Germany +49', '+4930123456'],
+      ['paste an international number at the caret', async (user) => { await user.paste('+91 98765 43210'); }, 'India +91', '+919876543210'],
+      [
+        'select all, then paste an international number',
+        async (user) => {
+          input().setSelectionRange(0, input().value.length);
+          await user.paste('+1 202-555-0100');
+        },
+        'United States +1',
+        '+12025550100',
+      ],
+      [
+        'autofill the whole number',
+        () => {
+          fireEvent.input(input(), { target: { value: '+44 20 7946 0958' } });
+          return Promise.resolve();
+        },
+        'United Kingdom +44',
+        '+442079460958',
+      ],
+    ])('%s replaces the number', async (_case, replace, flag, complete) => {
+      const user = userEvent.setup();
+      const { last } = await renderField();
+      await chooseGermanyOver(user, '5550100101');
+      await user.click(input());
+      await replace(user);
+      expect(last()?.completeNumber).toBe(complete);
+      expect(screen.getByRole('button', { name: flag })).toBeInTheDocument();
+      expect(input().value.replace(/\D/g, '')).toBe(last()?.nationalNumber);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -48,6 +48,17 @@ function countryName(iso: CountryCode): string {
 }
 
 /**
+ * A pasted international number ("+" and the calling code) is a whole number:
+ * it replaces what the field holds wherever the caret is. Added to typed
+ * digits it would make no number at all, and the paste would be lost.
+ */
+function pasteReplacesWholeNumber(event: ClipboardEvent<HTMLInputElement>): void {
+  if (!event.clipboardData.getData('text').trim().startsWith('+')) return;
+  const input = event.currentTarget;
+  input.setSelectionRange(0, input.value.length);
+}
+
+/**
  * International phone number field: a country picker with search (flag and
  * dial code before the number), formatting as typed, the number limited to
  * the country's longest length, and a length check shown as the rider types.
@@ -64,6 +75,9 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
   const [screenMessage, setScreenMessage] = useState<string | null>(null);
   const [touched, setTouched] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  // The picker hands focus back to the flag it opened from, which a pick remounts: the number takes it instead.
+  const focusAfterPick = useRef(false);
   const error = phoneFieldError(value, screenMessage, invalidNumberMessage);
 
   useFormField({ validate: () => error === null, reset: () => { setScreenMessage(null); } });
@@ -91,6 +105,7 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
     const next = valueOf(iso, value.nationalNumber.slice(0, maxNationalLength(iso)));
     setTelText(next.completeNumber);
     setPicked((last) => ({ iso, count: last.count + 1 }));
+    focusAfterPick.current = true;
     // An untouched field stays untouched: picking a country is no number yet.
     if (touched) report(next);
     else setValue(next);
@@ -108,10 +123,11 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
         langOfCountryName="en"
         value={telText}
         onChange={onTelChange}
+        inputRef={inputRef}
+        slotProps={{ htmlInput: { onPaste: pasteReplacesWholeNumber } }}
         placeholder={hintText}
         error={error !== null}
         helperText={error ?? undefined}
-        autoFocus={picked.count > 0}
         getFlagElement={(iso, { isSelected }) => (
           <Box component="span" aria-hidden sx={{ display: 'inline-flex', alignItems: 'center', fontSize: '20px', lineHeight: 1 }}>
             {isSelected && <ArrowDropDownIcon sx={{ fontSize: '20px' }} />}
@@ -140,6 +156,11 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
         searchLabel={searchLabel}
         onSelect={onPick}
         onClose={() => { setPickerOpen(false); }}
+        onClosed={() => {
+          if (!focusAfterPick.current) return;
+          focusAfterPick.current = false;
+          inputRef.current?.focus();
+        }}
       />
     </LtrZone>
   );

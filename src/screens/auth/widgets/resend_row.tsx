@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { CustomText } from '../../../utils/widgets/custom_text';
-import { kitColors } from '../../../utils/widgets/kit_colors';
+import { palette } from '../../../theme/app_colors';
 
 export interface ResendRowProps {
   /** Seconds left; "Resend" is offered at 0. */
@@ -22,7 +22,7 @@ export function ResendRow(props: ResendRowProps): ReactNode {
     <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
       <CustomText text={"Didn't receive the code?\u00A0"} fontSize={sp(14)} />
       {remaining > 0 ? (
-        <CustomText text={`Resend in ${remaining}s`} fontSize={sp(14)} fontWeight={600} color={kitColors.grey} />
+        <CustomText text={`Resend in ${remaining}s`} fontSize={sp(14)} fontWeight={600} color={palette.grey500} />
       ) : (
         <ButtonBase onClick={onResend} sx={{ borderRadius: '6px', padding: '2px 4px' }}>
           <CustomText text="Resend" fontSize={sp(14)} fontWeight={600} color={accent} />

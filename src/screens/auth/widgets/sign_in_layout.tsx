@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { fixedColors } from '../../../theme/app_colors';
 import { useSizing } from '../../../utils/responsive/sizing_react';
-
-/** The light grey behind every sign-in screen, in both themes. */
-export const signInBackdrop = '#E0E0E0';
 
 export interface SignInLayoutProps {
   /** Shown centred above the card (the logo, or the code screen's phone icon). */
@@ -29,7 +27,7 @@ export function SignInLayout(props: SignInLayoutProps): ReactNode {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: signInBackdrop,
+        backgroundColor: fixedColors.signInBackdrop,
         paddingTop: appBar === undefined ? 'env(safe-area-inset-top, 0px)' : 0,
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',

@@ -26,7 +26,7 @@ describe('the courier animation', () => {
   const animation = foodCourierAnimation();
 
   it('is the file the app loads', () => {
-    const file = readFileSync(resolve(__dirname, '../../../../public/assets/lottie/Food Courier.json'), 'utf8');
+    const file = readFileSync(resolve(__dirname, '../../public/assets/lottie/Food Courier.json'), 'utf8');
     expect(JSON.parse(file)).toEqual(JSON.parse(JSON.stringify(animation)));
   });
 

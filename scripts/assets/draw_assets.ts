@@ -1,7 +1,8 @@
 /**
- * Rebuilds the app's own pictures and loading animation:
- *   npx tsx src/utils/widgets/art/draw_assets.ts
+ * Rebuilds the app's own pictures and loading animation under `public/assets/`:
+ *   npx tsx scripts/assets/draw_assets.ts
  * PNGs are rasterised by headless Chromium (`CHROMIUM`, default /usr/bin/chromium).
+ * The app loads the files, never this code.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { foodCourierAnimation } from './food_courier_animation';
 import { pictures } from './pictures';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const assets = join(root, 'public/assets');
 const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
 

@@ -6,11 +6,12 @@
  * Every animated value ends where it starts (wheels turn whole turns, dashes
  * move whole periods), so the loop has no visible seam.
  */
+import { artShades, palette } from '../../src/theme/app_colors';
 
 type Vec = readonly number[];
 type Rgba = readonly [number, number, number, number];
 
-export const frameRate = 30;
+const frameRate = 30;
 export const loopFrames = 60;
 
 const linear = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
@@ -34,19 +35,19 @@ function hex(value: string, alpha = 1): Rgba {
 }
 
 const colors = {
-  blue: hex('#088DC4'),
-  darkBlue: hex('#056A94'),
-  tyre: hex('#263238'),
-  hub: hex('#B0BEC5'),
-  box: hex('#FF9800'),
-  boxShade: hex('#F57C00'),
-  tape: hex('#FFE0B2'),
-  skin: hex('#FFCC80'),
-  helmet: hex('#0CA2DF'),
-  jacket: hex('#37474F'),
-  light: hex('#FFEB3B'),
-  road: hex('#90A4AE'),
-  speed: hex('#4FC3F7'),
+  blue: hex(palette.brandBlue),
+  darkBlue: hex(artShades.brandBlueDeep),
+  tyre: hex(artShades.tyre),
+  hub: hex(artShades.slateLight),
+  box: hex(artShades.parcel),
+  boxShade: hex(artShades.parcelShade),
+  tape: hex(artShades.tape),
+  skin: hex(artShades.skin),
+  helmet: hex(palette.brandBlueLight),
+  jacket: hex(artShades.slateDark),
+  light: hex(artShades.lamp),
+  road: hex(artShades.slate),
+  speed: hex(artShades.skyBright),
 };
 
 function fill(c: Rgba) {
