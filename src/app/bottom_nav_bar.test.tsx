@@ -8,6 +8,9 @@ import { useRouteState } from '../router/navigator/navigator_context';
 import { navigatorKey } from '../router/navigator/navigator_key';
 import type { RouteDef, ShellDef } from '../router/navigator/route_types';
 import { StackNavigator } from '../router/navigator/stack_navigator';
+import { StatisticsHomePage } from '../screens/dashboard/view/statistics_home_page';
+import { ToastHost } from '../utils/widgets/toast_host';
+import { ToastManager } from '../utils/widgets/toast_manager';
 
 function TabPage(props: { title: string }): ReactNode {
   const { location } = useRouteState();
@@ -128,5 +131,38 @@ describe('BottomNavBar look', () => {
     expect(screen.getByRole('navigation')).toHaveStyle({ height: '100px' });
     expect(tab('Home').querySelector('svg')).toHaveStyle({ fontSize: '48px' });
     expect(within(tab('Home')).getByText('Home')).toHaveStyle({ fontSize: '24px', fontWeight: '500' });
+  });
+});
+
+describe('BottomNavBar frame', () => {
+  const scaffoldShell: ShellDef = {
+    ...shell,
+    routes: [{ path: '/home', name: 'home', build: () => <StatisticsHomePage /> }],
+  };
+
+  it('the home tab, itself a scaffold, has one main landmark with the bar outside it', async () => {
+    await renderWithApp(<StackNavigator routes={routes} shell={scaffoldShell} initialLocation="/home" />);
+    const mains = screen.getAllByRole('main');
+    expect(mains).toHaveLength(1);
+    expect(mains[0]).not.toContainElement(screen.getByRole('navigation'));
+  });
+
+  it('a toast keeps above the bar while the tabs are on top, and drops to the edge when a page covers them', async () => {
+    await renderWithApp(
+      <>
+        <StackNavigator routes={routes} shell={shell} initialLocation="/home" />
+        <ToastHost />
+      </>,
+      { sizing: { width: 750, height: 1624 } },
+    );
+    act(() => { ToastManager.show('Saved'); });
+    const frame = () => screen.getByRole('status').parentElement!;
+    // 20 above a bar of h(50) = 100 px at this screen size.
+    expect(frame()).toHaveStyle({ bottom: '120px' });
+    act(() => void navigatorKey.current?.pushLocation('/details'));
+    expect(frame()).toHaveStyle({ bottom: '20px' });
+    act(() => { navigatorKey.current?.pop(); });
+    expect(frame()).toHaveStyle({ bottom: '120px' });
+    act(() => { ToastManager.dismiss(); });
   });
 });

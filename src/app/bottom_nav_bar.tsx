@@ -14,8 +14,9 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_context';
 import { useSizing } from '../utils/responsive/sizing_react';
 import { CustomScaffold } from '../utils/widgets/custom_scaffold';
+import { useReportBottomBar } from '../utils/widgets/bottom_bar_inset';
 import { CustomText } from '../utils/widgets/custom_text';
-import { useNavigator, useRouteState } from '../router/navigator/navigator_context';
+import { useNavigator, usePageCovered, useRouteState } from '../router/navigator/navigator_context';
 import { homeRoute } from '../screens/dashboard/dashboard_routes';
 import { feedRoute, pocketsRoute, settingsRoute } from './pending_routes';
 
@@ -55,6 +56,8 @@ export function BottomNavBar(props: { child: ReactNode }): ReactNode {
   const selectedIndex = selectedIndexFor(useRouteState().path);
   const texts = useL10n();
   const { h, sp } = useSizing();
+  // The toast keeps above the bar while this page is the one on top.
+  useReportBottomBar(h(50), !usePageCovered());
 
   const bar = (
     <Box

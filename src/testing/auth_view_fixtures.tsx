@@ -187,7 +187,7 @@ export interface AuthPageRenderResult extends AppRenderResult {
 /** Renders a page as the navigator would, with the toast host of the root view. */
 export async function renderAuthPage(
   ui: ReactElement,
-  options: { navigator: RecordingNavigator; providers: readonly ProviderEntry[] },
+  options: { navigator: RecordingNavigator; providers: readonly ProviderEntry[]; direction?: 'ltr' | 'rtl' },
 ): Promise<AuthPageRenderResult> {
   const frame = (page: ReactElement) => (
     <NavigatorContext.Provider value={options.navigator}>
@@ -196,6 +196,6 @@ export async function renderAuthPage(
     </NavigatorContext.Provider>
   );
   // The same shape as a later render (which comes inside a fragment), so pages that stay keep their state.
-  const result = await renderWithApp(<>{frame(ui)}</>, { providers: options.providers });
+  const result = await renderWithApp(<>{frame(ui)}</>, { providers: options.providers, ...(options.direction ? { direction: options.direction } : {}) });
   return { ...result, rerenderPage: (page) => { result.rerender(frame(page)); } };
 }

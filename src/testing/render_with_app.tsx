@@ -1,6 +1,8 @@
 import { act, render, type RenderResult } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { emotionCacheFor } from '../l10n/toolkit_locales';
 import { AppColor } from '../theme/app_color';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { SetTheme } from '../theme/theme_event';
@@ -21,6 +23,8 @@ export interface AppRenderOptions {
   readonly sizing?: SizingInit;
   /** Further instances for the view tree (machines a component reads). */
   readonly providers?: readonly ProviderEntry[];
+  /** Writing direction, as the root view sets it for the language (theme, style cache, `dir`); left to right by default. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 export interface AppRenderResult extends RenderResult {
@@ -31,11 +35,19 @@ export interface AppRenderResult extends RenderResult {
 }
 
 /** The toolkit theme follows the ThemeBloc, as in the root view. */
-function ThemeFromBloc(props: { bloc: ThemeBloc; children: ReactNode }): ReactNode {
+function ThemeFromBloc(props: { bloc: ThemeBloc; direction: 'ltr' | 'rtl'; children: ReactNode }): ReactNode {
+  const { direction } = props;
   const dark = isDarkTheme(useBlocBuilder(props.bloc));
   const { r } = useSizing();
-  const theme = useMemo(() => (dark ? AppColor.getDarkTheme({ r }) : AppColor.getLightTheme({ r })), [dark, r]);
-  return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
+  const theme = useMemo(() => (dark ? AppColor.getDarkTheme({ r, direction }) : AppColor.getLightTheme({ r, direction })), [dark, r, direction]);
+  if (direction === 'ltr') return <ThemeProvider theme={theme}>{props.children}</ThemeProvider>;
+  return (
+    <CacheProvider value={emotionCacheFor(true)}>
+      <ThemeProvider theme={theme}>
+        <div dir="rtl">{props.children}</div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
 }
 
 /**
@@ -52,7 +64,9 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
   const wrap = (node: ReactElement) => (
     <SizingProvider value={sizing}>
       <MultiProvider providers={providers}>
-        <ThemeFromBloc bloc={themeBloc}>{node}</ThemeFromBloc>
+        <ThemeFromBloc bloc={themeBloc} direction={options.direction ?? 'ltr'}>
+          {node}
+        </ThemeFromBloc>
       </MultiProvider>
     </SizingProvider>
   );

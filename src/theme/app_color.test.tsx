@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
-import { AppBar, Button, Card, TextField } from '@mui/material';
+import { AppBar, Button, Card, Dialog, Menu, MenuItem, TextField } from '@mui/material';
 import { arSD } from '@mui/material/locale';
 import { AppColor } from './app_color';
 import { ratingColorChange } from './app_colors';
@@ -114,5 +114,31 @@ describe('ratingColorChange', () => {
     ['dark palette', '#616161', dark.palette],
   ])('the %s gives the track %s', (_name, expected, source) => {
     expect(ratingColorChange(source)).toBe(expected);
+  });
+});
+
+describe('AppColor dark surfaces', () => {
+  it('cards, dialogs and menus show the surface colour without the lighter elevation overlay', () => {
+    const anchor = document.createElement('div');
+    document.body.appendChild(anchor);
+    render(
+      <ThemeProvider theme={AppColor.getDarkTheme()}>
+        <Card data-testid="card">card</Card>
+        <Dialog open>dialog</Dialog>
+        <Menu open anchorEl={anchor}>
+          <MenuItem>item</MenuItem>
+        </Menu>
+      </ThemeProvider>,
+    );
+    const papers = {
+      card: screen.getByTestId('card'),
+      dialog: screen.getByRole('dialog', { hidden: true }).closest('.MuiPaper-root')!,
+      menu: screen.getByRole('menu').closest('.MuiPaper-root')!,
+    };
+    for (const [name, paper] of Object.entries(papers)) {
+      const style = getComputedStyle(paper);
+      expect([name, style.backgroundColor, style.backgroundImage]).toEqual([name, 'rgb(40, 40, 45)', 'none']);
+    }
+    anchor.remove();
   });
 });

@@ -146,6 +146,10 @@ function components(c: LookColors, r: (n: number) => number): Components<Theme> 
         },
       },
     },
+    // Cards, dialogs, menus and sheets keep the surface colour in the dark look: no lighter overlay per elevation.
+    MuiPaper: {
+      styleOverrides: { root: { backgroundImage: 'none' } },
+    },
     MuiCard: {
       defaultProps: { elevation: 2 },
       styleOverrides: { root: { borderRadius: r(12) } },

@@ -4,6 +4,8 @@ import type { RouteState } from './route_types';
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
 export const RouteStateContext = createContext<RouteState | null>(null);
+/** True while another page lies over the caller's page. */
+export const PageCoveredContext = createContext(false);
 
 /** The navigator the calling screen lives in. */
 export function useNavigator(): NavigatorHandle {
@@ -17,4 +19,9 @@ export function useRouteState(): RouteState {
   const state = useContext(RouteStateContext);
   if (!state) throw new Error('useRouteState called outside a navigator page');
   return state;
+}
+
+/** Whether another page lies over the caller's page (it stays mounted, hidden). */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
 }

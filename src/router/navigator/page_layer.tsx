@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { logDebug } from '../../core/logger';
-import { RouteStateContext } from './navigator_context';
+import { PageCoveredContext, RouteStateContext } from './navigator_context';
 import type { StackEntry } from './navigator_controller';
 import { PageErrorBoundary } from './page_error_boundary';
 import { failureOf } from './route_resolver';
@@ -63,12 +63,14 @@ export const PageLayer = memo(function PageLayer(props: LayerProps): ReactNode {
       data-location={state.location}
     >
       <RouteStateContext.Provider value={state}>
-        <PageErrorBoundary
-          resetKey={entry.key}
-          fallback={(error) => errorPage(failureOf(error, state.location), state)}
-        >
-          <LayerContent entry={entry} shell={shell} errorPage={errorPage} />
-        </PageErrorBoundary>
+        <PageCoveredContext.Provider value={covered}>
+          <PageErrorBoundary
+            resetKey={entry.key}
+            fallback={(error) => errorPage(failureOf(error, state.location), state)}
+          >
+            <LayerContent entry={entry} shell={shell} errorPage={errorPage} />
+          </PageErrorBoundary>
+        </PageCoveredContext.Provider>
       </RouteStateContext.Provider>
     </div>
   );

@@ -34,4 +34,15 @@ describe('UIHelperService.buildBreakdownRow', () => {
     await renderWithApp(<>{UIHelperService.buildBreakdownRow('Incentive', 12.5)}</>, { providers: [provide(SystemSettingsBloc, () => euro)] });
     expect(screen.getByText('€12.50')).toBeInTheDocument();
   });
+
+  it('keeps the amount on one line, unbroken and left to right, in a right-to-left page', async () => {
+    const euro = await settingsBlocWithSymbol('€');
+    await renderWithApp(<>{UIHelperService.buildBreakdownRow('Incentive', 1234567.5)}</>, {
+      direction: 'rtl',
+      providers: [provide(SystemSettingsBloc, () => euro)],
+    });
+    const amount = screen.getByText(/^€1,?234,?567\.50$/);
+    expect(amount).toHaveStyle({ whiteSpace: 'nowrap', overflowWrap: 'normal' });
+    expect(amount).toHaveAttribute('dir', 'ltr');
+  });
 });

@@ -10,14 +10,14 @@ interface BreakdownRowProps {
   readonly amount: number;
 }
 
-/** Label at the start, the amount with the settings' currency symbol at the end. */
+/** Label at the start, the amount with the settings' currency symbol at the end, on one line and left to right. */
 function BreakdownRow(props: BreakdownRowProps): ReactNode {
   const { sp } = useSizing();
   const formatAmount = useCurrencyFormatter();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px', paddingY: '4px' }}>
       <CustomText text={props.label} fontSize={sp(14)} color={palette.grey500} />
-      <CustomText text={formatAmount(props.amount)} fontSize={sp(14)} fontWeight={500} />
+      <CustomText text={formatAmount(props.amount)} fontSize={sp(14)} fontWeight={500} softWrap={false} textDirection="ltr" />
     </Box>
   );
 }

@@ -2,11 +2,10 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { NavigatorContext } from '../../router/navigator/navigator_context';
 import { navigatorKey } from '../../router/navigator/navigator_key';
 import { useSizing } from '../responsive/sizing_react';
+import { BackArrowIcon } from './back_arrow_icon';
 import { CustomText } from './custom_text';
 import { palette } from '../../theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
@@ -27,7 +26,6 @@ export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps)
   const dark = useDarkTheme();
   const { sp } = useSizing();
   const navigator = useContext(NavigatorContext);
-  const rtl = useTheme().direction === 'rtl';
   const { title, onBackPressed, actions } = props;
   const foreground = dark ? palette.white : palette.black;
   const back = () => {
@@ -54,8 +52,7 @@ export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps)
             disableRipple
             sx={{ color: foreground, '&:hover': { backgroundColor: 'transparent' }, '&.Mui-focusVisible': { outline: `2px solid ${foreground}` } }}
           >
-            {/* The arrow points where "back" is in the writing direction. */}
-            <ArrowBackIosNewIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            <BackArrowIcon shape="chevron" />
           </IconButton>
         </Box>
         <Box component="h1" sx={{ flex: '0 1 auto', minWidth: 0, margin: 0, font: 'inherit' }}>

@@ -89,7 +89,8 @@ export function CustomButton(props: CustomButtonProps): ReactNode {
                 {icon}
               </Box>
             )}
-            <CustomText text={text} fontSize={fontSize} fontWeight={600} color={textStyle?.color ?? palette.white} />
+            {/* An English label ("Sending OTP...") keeps its dots at the end in a right-to-left page. */}
+            <CustomText text={text} fontSize={fontSize} fontWeight={600} color={textStyle?.color ?? palette.white} textDirection="auto" />
           </Box>
         )}
       </Button>

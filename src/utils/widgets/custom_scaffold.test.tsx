@@ -43,4 +43,12 @@ describe('CustomScaffold', () => {
     expect(screen.getByRole('main')).toContainElement(screen.getByText('body'));
     expect(screen.getByRole('main')).not.toContainElement(screen.getByRole('button', { name: 'Deliver' }));
   });
+
+  it('inside another scaffold\'s body gives no second main landmark', async () => {
+    await renderWithApp(<CustomScaffold body={<CustomScaffold body={<p>tab page</p>} />} bottomSheet={<nav>bar</nav>} />);
+    const mains = screen.getAllByRole('main');
+    expect(mains).toHaveLength(1);
+    expect(mains[0]).toContainElement(screen.getByText('tab page'));
+    expect(mains[0]).not.toContainElement(screen.getByRole('navigation'));
+  });
 });

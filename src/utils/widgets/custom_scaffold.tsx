@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { palette } from '../../theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
@@ -20,9 +20,13 @@ export interface CustomScaffoldProps {
 
 const inset = (side: 'top' | 'bottom' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
 
+/** Set below a scaffold's body: a page has one main landmark, so a scaffold inside another's body (a tab page inside the bottom bar's frame) gives a plain box. */
+const InsideScaffoldBody = createContext(false);
+
 /** The page frame: app bar, the body in the safe area, floating button and bottom sheet. */
 export function CustomScaffold(props: CustomScaffoldProps): ReactNode {
   const dark = useDarkTheme();
+  const nested = useContext(InsideScaffoldBody);
   const { body, appBar, floatingActionButton, bottomSheet, backgroundColor } = props;
   const pageColor = dark ? palette.black : backgroundColor;
   const hasAppBar = appBar !== undefined && appBar !== null;
@@ -40,7 +44,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactNode {
       {hasAppBar && <Box sx={{ flex: 'none' }}>{appBar}</Box>}
       <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
-          component="main"
+          component={nested ? 'div' : 'main'}
           sx={{
             flex: '1 1 auto',
             minHeight: 0,
@@ -53,7 +57,7 @@ export function CustomScaffold(props: CustomScaffoldProps): ReactNode {
             paddingRight: inset('right'),
           }}
         >
-          {body}
+          <InsideScaffoldBody.Provider value={true}>{body}</InsideScaffoldBody.Provider>
         </Box>
         {floatingActionButton !== undefined && floatingActionButton !== null && (
           <Box sx={{ position: 'absolute', right: `calc(16px + ${inset('right')})`, bottom: hasSheet ? '16px' : `calc(16px + ${inset('bottom')})`, zIndex: 1 }}>

@@ -50,3 +50,26 @@ describe('CustomText', () => {
     expect(screen.getByText('t')).toHaveStyle({ fontWeight: '600', textAlign: 'center', lineHeight: '1.4' });
   });
 });
+
+describe('CustomText wrapping and direction', () => {
+  it.each([
+    ['wraps, even inside a long word, by default', {}, { overflowWrap: 'anywhere' }],
+    ['stays on one line, unbroken, without soft wrap', { softWrap: false }, { whiteSpace: 'nowrap', overflowWrap: 'normal' }],
+  ])('%s', async (_label, props, expected) => {
+    await renderWithApp(<CustomText text="₹1,234,567.89" {...props} />);
+    expect(screen.getByText('₹1,234,567.89')).toHaveStyle(expected);
+  });
+
+  it.each(['ltr', 'auto'] as const)('text direction %s isolates the text with a dir of its own', async (textDirection) => {
+    await renderWithApp(
+      <>
+        <CustomText text="+495550100101" textDirection={textDirection} />
+        <CustomText text="plain" />
+      </>,
+      { direction: 'rtl' },
+    );
+    expect(screen.getByText('+495550100101')).toHaveAttribute('dir', textDirection);
+    // Without one the text follows the page.
+    expect(screen.getByText('plain')).not.toHaveAttribute('dir');
+  });
+});

@@ -19,6 +19,16 @@ export interface CustomTextProps {
   readonly overflow?: TextOverflowMode;
   /** Line height as a factor of the size. */
   readonly height?: number;
+  /** False: stays on one line, never broken, not even inside a word or number (amounts); true when absent. */
+  readonly softWrap?: boolean;
+  /**
+   * Reads in this direction, kept apart from the text around it: "ltr" for
+   * phone numbers, codes, amounts and fixed English texts, which a
+   * right-to-left page would otherwise show as "495550100101+"; "auto" for a
+   * text that may be English or translated (the direction of its first letter).
+   * Absent: the page's direction.
+   */
+  readonly textDirection?: 'ltr' | 'auto';
 }
 
 /** Line height assumed for clipping when the caller gives none. */
@@ -39,10 +49,11 @@ function lineLimit(maxLines: number | undefined, overflow: TextOverflowMode | un
 export function CustomText(props: CustomTextProps): ReactNode {
   const dark = useDarkTheme();
   const { sp } = useSizing();
-  const { text, fontSize = 14, fontWeight = 400, color, textAlign, maxLines, overflow, height } = props;
+  const { text, fontSize = 14, fontWeight = 400, color, textAlign, maxLines, overflow, height, softWrap = true, textDirection } = props;
   return (
     <Box
       component="span"
+      dir={textDirection}
       sx={{
         display: 'block',
         margin: 0,
@@ -54,7 +65,7 @@ export function CustomText(props: CustomTextProps): ReactNode {
         textTransform: 'none',
         color: color ?? (dark ? palette.white : palette.black),
         ...(textAlign === undefined ? {} : { textAlign }),
-        overflowWrap: 'anywhere',
+        ...(softWrap ? { overflowWrap: 'anywhere' } : { whiteSpace: 'nowrap', overflowWrap: 'normal' }),
         ...lineLimit(maxLines, overflow, height),
       }}
     >

@@ -140,4 +140,62 @@ describe('CustomTextFormField', () => {
     await renderWithApp(<CustomTextFormField labelText="Note" maxLines={3} />);
     expect(screen.getByLabelText('Note').tagName).toBe('TEXTAREA');
   });
+
+  it('with maxLines 3 an empty field is 3 lines tall from the start', async () => {
+    await renderWithApp(<CustomTextFormField labelText="Note" maxLines={3} />);
+    expect(screen.getByLabelText('Note')).toHaveAttribute('rows', '3');
+  });
+
+  it.each([
+    ['phone', 'ltr'],
+    ['number', 'ltr'],
+    ['decimal', 'ltr'],
+    ['text', null],
+    ['email', null],
+  ] as const)('a %s field in a right-to-left page reads %s', async (keyboardType, dir) => {
+    await renderWithApp(<CustomTextFormField labelText="F" keyboardType={keyboardType} />, { direction: 'rtl' });
+    if (dir === null) expect(screen.getByLabelText('F')).not.toHaveAttribute('dir');
+    else expect(screen.getByLabelText('F')).toHaveAttribute('dir', dir);
+  });
+});
+
+describe('CustomTextFormField in a form', () => {
+  const required = (v: string) => (v.trim() === '' ? 'Required' : null);
+  type Enter = (input: HTMLElement, controller: TextEditingController, formKey: FormKey, text: string) => boolean;
+
+  // No render comes between the change and the validation in either.
+  const setThenValidate: Enter = (_input, controller, formKey, text) => {
+    let valid = false;
+    act(() => {
+      controller.setText(text);
+      valid = formKey.validate();
+    });
+    return valid;
+  };
+  const typeWhileValidatingOnChange: Enter = (input, controller, formKey, text) => {
+    let valid = false;
+    const validate = () => { valid = formKey.validate(); };
+    const stop = controller.addListener(validate);
+    fireEvent.change(input, { target: { value: text } });
+    stop();
+    return valid;
+  };
+
+  it.each([
+    ['set by the page and validated at once', setThenValidate],
+    ['typed and validated as it changes', typeWhileValidatingOnChange],
+  ])('validates the current text: %s', async (_how, enter) => {
+    const formKey = new FormKey();
+    const controller = new TextEditingController();
+    await renderWithApp(
+      <FormScope formKey={formKey}>
+        <CustomTextFormField labelText="Name" controller={controller} validator={required} />
+      </FormScope>,
+    );
+    const input = screen.getByLabelText('Name');
+    expect(enter(input, controller, formKey, 'Asha')).toBe(true);
+    expect(screen.queryByText('Required')).not.toBeInTheDocument();
+    expect(enter(input, controller, formKey, '')).toBe(false);
+    expect(screen.getByText('Required')).toBeInTheDocument();
+  });
 });

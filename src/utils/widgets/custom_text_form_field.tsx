@@ -33,7 +33,7 @@ export interface CustomTextFormFieldProps {
   readonly validator?: Validator;
   readonly onTap?: () => void;
   readonly readOnly?: boolean;
-  /** Lines the field grows to; null for no limit. */
+  /** Lines the field shows; above 1 it is that tall from the start. null: starts at one line and grows without limit. */
   readonly maxLines?: number | null;
   readonly textInputAction?: KeyboardAction;
   readonly borderColor?: string;
@@ -55,6 +55,8 @@ const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'decimal' | 'tel' | 
   url: 'url',
   multiline: 'text',
 };
+
+const ltrKinds: ReadonlySet<KeyboardKind> = new Set<KeyboardKind>(['number', 'decimal', 'phone']);
 
 /** Moves the focus to the next text input of the page, as the keyboard's Next key does. */
 function focusNextInput(from: HTMLElement): void {
@@ -101,8 +103,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactNode 
   const text = source.text;
 
   useFormField({
+    // The controller's text now, not the one of the last render: a page may set or type it and validate at once.
     validate: () => {
-      const message = validator?.(text) ?? null;
+      const message = validator?.(source.text) ?? null;
       setError(message);
       return message === null;
     },
@@ -147,7 +150,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactNode 
       value={text}
       type={obscureText ? 'password' : 'text'}
       multiline={multiline}
-      maxRows={multiline && maxLines !== null ? maxLines : undefined}
+      // As tall as its line count from the start (longer text scrolls inside); without a limit it starts at one line and grows.
+      rows={multiline && maxLines !== null ? maxLines : undefined}
       disabled={!enabled}
       error={error !== null}
       helperText={error ?? undefined}
@@ -179,6 +183,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactNode 
         input: { startAdornment, endAdornment, readOnly },
         htmlInput: {
           inputMode: inputModes[keyboardType],
+          // Numbers, amounts and phone numbers read left to right in every language.
+          dir: ltrKinds.has(keyboardType) ? 'ltr' : undefined,
           enterKeyHint: textInputAction,
           onClick: onTap,
           onKeyDown,

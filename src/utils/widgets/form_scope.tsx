@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { FormKey, type FormFieldHandle } from './form_key';
 
 const FormKeyContext = createContext<FormKey | null>(null);
@@ -23,7 +23,8 @@ export function FormScope(props: { formKey: FormKey; children: ReactNode }): Rea
 export function useFormField(handle: FormFieldHandle): void {
   const formKey = useContext(FormKeyContext);
   const latest = useRef(handle);
-  useEffect(() => {
+  // In the commit itself, so no event after a render can reach an older render's handle.
+  useLayoutEffect(() => {
     latest.current = handle;
   });
   useEffect(() => {

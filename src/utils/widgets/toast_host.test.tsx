@@ -1,7 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { renderWithApp } from '../../testing/render_with_app';
+import { useReportBottomBar } from './bottom_bar_inset';
 import { ToastHost } from './toast_host';
 import { ToastManager, ToastType } from './toast_manager';
+
+/** The text of the style rule of the element's generated class. */
+function ruleOf(element: Element): string {
+  const name = [...element.classList].find((c) => c.startsWith('css-'))!;
+  const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+  return new RegExp(`\\.${name}\\{[^}]*\\}`).exec(css)?.[0] ?? '';
+}
 
 function toastBox(): HTMLElement {
   return document.querySelector('[data-toast-type]')!;
@@ -29,10 +37,25 @@ describe('ToastManager with its host', () => {
     expect(screen.queryByTestId('toast-icon') !== null).toBe(hasIcon);
   });
 
-  it('sits bottom centre, 20 above the edge, and lets touches through', async () => {
+  it('sits bottom centre, 20 above the edge and the bottom safe area, and lets touches through', async () => {
     await renderWithApp(<ToastHost />);
     act(() => { ToastManager.show('Hello'); });
-    expect(toastBox().parentElement).toHaveStyle({ position: 'fixed', bottom: '20px', justifyContent: 'center', pointerEvents: 'none' });
+    const frame = toastBox().parentElement!;
+    expect(frame).toHaveStyle({ position: 'fixed', bottom: '20px', justifyContent: 'center', pointerEvents: 'none' });
+    // The test DOM drops env(); the rule itself must carry it.
+    expect(ruleOf(frame)).toContain('padding-bottom:env(safe-area-inset-bottom, 0px)');
+  });
+
+  it('keeps above a bottom bar while one is shown', async () => {
+    function Bar(props: { shown: boolean }) {
+      useReportBottomBar(50, props.shown);
+      return null;
+    }
+    const view = await renderWithApp(<><Bar shown /><ToastHost /></>);
+    act(() => { ToastManager.show('Hello'); });
+    expect(toastBox().parentElement).toHaveStyle({ bottom: '70px' });
+    view.rerender(<><Bar shown={false} /><ToastHost /></>);
+    expect(toastBox().parentElement).toHaveStyle({ bottom: '20px' });
   });
 
   it('stays 3 s, fades out over 200 ms, then is gone', async () => {

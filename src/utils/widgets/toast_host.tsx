@@ -7,6 +7,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useSizing } from '../responsive/sizing_react';
+import { useBottomBarInset } from './bottom_bar_inset';
 import { CustomText } from './custom_text';
 import { palette } from '../../theme/app_colors';
 import { toastFadeMs, toastStore, type ToastType } from './toast_manager';
@@ -37,6 +38,7 @@ const fadeIn = keyframes`
 export function ToastHost(): ReactNode {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot, toastStore.getSnapshot);
   const { w, r } = useSizing();
+  const bar = useBottomBarInset();
   if (toast === null) return null;
   const look = toastLooks[toast.type ?? 'none'];
   const Icon = look.icon;
@@ -46,7 +48,9 @@ export function ToastHost(): ReactNode {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: '20px',
+        // 20 above the bottom edge of what the page shows: above the bottom bar when one is shown, and the system's bottom inset.
+        bottom: `${20 + bar}px`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
@@ -74,7 +78,7 @@ export function ToastHost(): ReactNode {
         }}
       >
         {Icon && <Icon data-testid="toast-icon" sx={{ fontSize: '20px', color: look.foreground, flex: 'none' }} />}
-        <CustomText text={toast.message} fontSize={16} color={look.foreground} />
+        <CustomText text={toast.message} fontSize={16} color={look.foreground} textDirection="auto" />
       </Box>
     </Box>
   );

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LockResetIcon from '@mui/icons-material/LockReset';
 import { provide } from '../../../kit/provider_scope';
@@ -11,6 +10,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useNavigator } from '../../../router/navigator/navigator_context';
 import { useSizing } from '../../../utils/responsive/sizing_react';
+import { BackArrowIcon } from '../../../utils/widgets/back_arrow_icon';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
 import { CustomText } from '../../../utils/widgets/custom_text';
@@ -108,7 +108,7 @@ function ForgotPasswordView(): ReactNode {
           }}
         >
           <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ alignSelf: 'flex-start', color: 'text.primary' }}>
-            <ArrowBackIcon />
+            <BackArrowIcon />
           </IconButton>
           <Box
             aria-hidden

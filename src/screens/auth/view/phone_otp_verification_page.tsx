@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { useBlocBuilder, useBlocListener, useRead } from '../../../kit/react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useNavigator } from '../../../router/navigator/navigator_context';
 import type { NavigatorHandle } from '../../../router/navigator/navigator_key';
 import { useSizing } from '../../../utils/responsive/sizing_react';
+import { BackArrowIcon } from '../../../utils/widgets/back_arrow_icon';
 import { CustomButton } from '../../../utils/widgets/custom_button';
 import { CustomText } from '../../../utils/widgets/custom_text';
 import { fixedColors, palette } from '../../../theme/app_colors';
@@ -125,7 +125,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
   const appBar = (
     <Box sx={{ backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
       <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: palette.white, marginLeft: '4px' }}>
-        <ArrowBackIcon />
+        <BackArrowIcon />
       </IconButton>
     </Box>
   );
@@ -135,7 +135,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
       <CustomText text={l10n.verifyOtp} fontSize={sp(22)} fontWeight={700} textAlign="center" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${h(4)}px` }}>
         <CustomText text="Enter the 6-digit code sent to" fontSize={sp(14)} color={palette.grey500} textAlign="center" />
-        <CustomText text={phoneNumber} fontSize={sp(14)} fontWeight={600} color={accent} textAlign="center" />
+        <CustomText text={phoneNumber} fontSize={sp(14)} fontWeight={600} color={accent} textAlign="center" textDirection="ltr" />
       </Box>
       <OtpCodeField
         controller={otpController}

@@ -22,7 +22,9 @@ export interface CountryPickerDialogProps {
 export function CountryPickerDialog(props: CountryPickerDialogProps): ReactNode {
   const { open, selected, searchLabel, onSelect, onClose, onClosed } = props;
   return (
+    // Left to right like the phone field it belongs to: English names and dial codes.
     <Dialog
+      dir="ltr"
       open={open}
       onClose={onClose}
       fullWidth

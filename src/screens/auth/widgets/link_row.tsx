@@ -19,7 +19,8 @@ export function LinkRow(props: LinkRowProps): ReactNode {
   const accent = useTheme().palette.primary.main;
   return (
     <ButtonBase onClick={onTap} sx={{ alignSelf: 'center', borderRadius: '8px', padding: `${h(4)}px ${w(8)}px` }}>
-      <Box component="span" sx={{ display: 'inline-flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${w(4)}px` }}>
+      {/* The row reads in its texts' own direction: "Login with Phone Number? Click here" keeps that order in Arabic. */}
+      <Box component="span" dir="auto" sx={{ display: 'inline-flex', flexWrap: 'wrap', justifyContent: 'center', gap: `${w(4)}px` }}>
         <CustomText text={prompt} fontSize={sp(14)} />
         <CustomText text={action} fontSize={sp(14)} fontWeight={600} color={accent} />
       </Box>

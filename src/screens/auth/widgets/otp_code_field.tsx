@@ -97,9 +97,11 @@ export function OtpCodeField(props: OtpCodeFieldProps): ReactNode {
         if (event.key === 'Enter') event.currentTarget.blur();
       }}
       pushPasswordManagerStrategy="none"
+      // A code is typed left to right in every language: box 1 is the leftmost.
+      dir="ltr"
       containerClassName="otp-code-field"
       render={({ slots }) => (
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '4px' }}>
+        <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-evenly', gap: '4px' }}>
           {slots.map((slot, index) => (
             <Slot key={index} slot={slot} />
           ))}

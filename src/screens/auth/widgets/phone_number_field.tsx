@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
+import { LtrZone } from '../../../utils/widgets/ltr_zone';
 import { fieldPadding, fieldSx } from '../../../utils/widgets/field_decoration';
 import { useFormField } from '../../../utils/widgets/form_scope';
 import { CountryPickerDialog } from './country_picker_dialog';
@@ -111,8 +112,9 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
   };
 
   const shownCountry = value.iso;
+  // A phone number reads left to right in every language, the flag and dial code first.
   return (
-    <>
+    <LtrZone>
       <MuiTelInput
         key={picked.count}
         fullWidth
@@ -160,6 +162,6 @@ export function PhoneNumberField(props: PhoneNumberFieldProps): ReactNode {
           inputRef.current?.focus();
         }}
       />
-    </>
+    </LtrZone>
   );
 }

@@ -18,7 +18,8 @@ export function ResendRow(props: ResendRowProps): ReactNode {
   const { sp } = useSizing();
   const accent = useTheme().palette.primary.main;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+    // Fixed English texts: left to right in every language.
+    <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
       <CustomText text={"Didn't receive the code?\u00A0"} fontSize={sp(14)} />
       {remaining > 0 ? (
         <CustomText text={`Resend in ${remaining}s`} fontSize={sp(14)} fontWeight={600} color={palette.grey500} />

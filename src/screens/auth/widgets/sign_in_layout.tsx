@@ -33,27 +33,33 @@ export function SignInLayout(props: SignInLayoutProps): ReactNode {
         paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
-      {appBar}
-      <Box sx={{ flex: `${1 - cardShare} 1 0`, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-        {top}
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          flex: `${cardShare} 1 0`,
-          minHeight: 0,
-          overflowY: 'auto',
-          backgroundColor: 'background.paper',
-          borderTopLeftRadius: `${r(22)}px`,
-          borderTopRightRadius: `${r(22)}px`,
-          padding: `${h(24)}px ${w(24)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: `${h(16)}px`,
-        }}
-      >
-        {children}
+      {appBar !== undefined && (
+        <Box component="header" sx={{ flex: 'none' }}>
+          {appBar}
+        </Box>
+      )}
+      {/* The logo or icon belongs to the page's content, so it sits in the main landmark with the card. */}
+      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: `${1 - cardShare} 1 0`, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          {top}
+        </Box>
+        <Box
+          sx={{
+            flex: `${cardShare} 1 0`,
+            minHeight: 0,
+            overflowY: 'auto',
+            backgroundColor: 'background.paper',
+            borderTopLeftRadius: `${r(22)}px`,
+            borderTopRightRadius: `${r(22)}px`,
+            padding: `${h(24)}px ${w(24)}px calc(${h(24)}px + env(safe-area-inset-bottom, 0px))`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            gap: `${h(16)}px`,
+          }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );
