@@ -112,13 +112,15 @@ export async function onStart(service: ServiceInstance, deps: ServiceDeps = defa
   service.on(stopServiceEvent, () => { service.stopSelf(); });
   const run = { stopped: false };
   service.onStop(() => { run.stopped = true; });
+  // Read through a call: the stop can come during any await below.
+  const isStopped = () => run.stopped;
 
   if (!(await isOnlineAndSignedIn(deps))) {
     logDebug('📍 Background service: rider offline or signed out, stopping');
     service.stopSelf();
     return;
   }
-  if (run.stopped) return;
+  if (isStopped()) return;
 
   const repository = new BackgroundLocationRepo(deps);
   let lastPosted: Coordinates | null = null;
@@ -132,18 +134,18 @@ export async function onStart(service: ServiceInstance, deps: ServiceDeps = defa
 
   try {
     const first = await deps.location.current();
-    if (run.stopped) return;
+    if (isStopped()) return;
     lastPosted = coordinatesOf(first);
     if (lastPosted !== null) await post(first);
   } catch {
     // Without a first fix the stream and the timer still run.
   }
-  if (run.stopped) return;
+  if (isStopped()) return;
 
   try {
     const unwatch = await deps.location.watch(service.config, minimumMovementM, (fix) => {
       const next = coordinatesOf(fix);
-      if (run.stopped || next === null || !movedEnough(lastPosted, next)) return;
+      if (isStopped() || next === null || !movedEnough(lastPosted, next)) return;
       lastPosted = next;
       void post(fix);
     });
@@ -151,11 +153,11 @@ export async function onStart(service: ServiceInstance, deps: ServiceDeps = defa
   } catch (e) {
     logDebug(`📍 Background service: no position stream: ${errorText(e)}`);
   }
-  if (run.stopped) return;
+  if (isStopped()) return;
 
   const timer = setInterval(() => {
     void deps.location.current().then(
-      (fix) => (run.stopped || coordinatesOf(fix) === null ? undefined : post(fix)),
+      (fix) => (isStopped() || coordinatesOf(fix) === null ? undefined : post(fix)),
       () => undefined,
     );
   }, uploadIntervalMs);
