@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiBaseHelper } from '../config/api_base_helper';
 
 /**
  * Test support: answers the HTTP helper's requests without a network.
@@ -47,4 +48,10 @@ export class FakeHttp {
       new AxiosError(`Request failed with status code ${reply.status}`, code, config, null, response),
     );
   };
+}
+
+/** Sends the HTTP helper's requests to `http`; undefined gives the helper its real adapter back. */
+export function routeHelperTo(http: FakeHttp | undefined): void {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a test switch named like a hook, not a hook
+  ApiBaseHelper.useAdapterForTests(http?.adapter);
 }
