@@ -1,6 +1,8 @@
 import type { Feature } from '../router/feature';
 import { authFeature } from '../screens/auth/auth_feature';
 import { dashboardFeature } from '../screens/dashboard/dashboard_feature';
+import { feedPageFeature } from '../screens/feed_page/feed_page_feature';
+import { settingsFeature } from '../screens/settings/settings_feature';
 import { splashFeature } from '../screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '../system_settings/system_settings_feature';
 
@@ -9,4 +11,11 @@ import { systemSettingsFeature } from '../system_settings/system_settings_featur
  * are provided, and their routes matched, in this order. A new feature is one
  * line here.
  */
-export const appFeatures: readonly Feature[] = [systemSettingsFeature, splashFeature, authFeature, dashboardFeature];
+export const appFeatures: readonly Feature[] = [
+  systemSettingsFeature,
+  splashFeature,
+  authFeature,
+  feedPageFeature,
+  settingsFeature,
+  dashboardFeature,
+];
