@@ -37,6 +37,8 @@ export interface BuildSettings {
   readonly debugLog: boolean;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /** A development or test build: such builds may load pictures over plain http from the loopback host. */
+  readonly devBuild: boolean;
 }
 
 export const buildSettings: BuildSettings = {
@@ -57,4 +59,5 @@ export const buildSettings: BuildSettings = {
   debugLog: read('VITE_DEBUG_LOG') === 'true' || (!isProduction && read('VITE_DEBUG_LOG') !== 'false'),
   demoEmail: read('VITE_DEMO_EMAIL') ?? (isProduction ? '' : 'rider@demo.test'),
   demoPassword: read('VITE_DEMO_PASSWORD') ?? (isProduction ? '' : '90817263'),
+  devBuild: !isProduction,
 };
