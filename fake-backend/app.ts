@@ -7,7 +7,9 @@ import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody 
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerTileRoutes } from './routes/tiles';
@@ -21,6 +23,8 @@ const areas: readonly ((router: Router) => void)[] = [
   registerProfileRoutes,
   registerZoneRoutes,
   registerTileRoutes,
+  registerRiderStatusRoutes,
+  registerNotificationRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

@@ -13,9 +13,14 @@ import { registerPushBackgroundHandler } from './utils/services/push_background'
 import { enablePushAutoInit, initializeCloudCore } from './platform/push_messaging';
 import { NotificationManager } from './utils/services/notification_manager';
 import { notificationTarget } from './app/notification_routes';
+import { session } from './config/session';
+import { initializeService, restartServicesIfNeeded } from './utils/services/background_location_service';
+import { LocationTracker } from './utils/services/location_tracker';
 
 async function main(): Promise<void> {
   NotificationManager.instance.useRoutes(notificationTarget);
+  // Whoever signs in next must not inherit this rider's position reports.
+  session.onSignedOut(() => { LocationTracker.instance.stopTracking(); });
   await runStartup({
     registerPushBackgroundHandler: () => { registerPushBackgroundHandler(); },
     initializeCloudCore,
@@ -28,6 +33,8 @@ async function main(): Promise<void> {
     initializeToken: () => Global.initializeToken(),
     // Sets the document's language and direction before the first render.
     initializeLanguage: () => LocalizationService.instance.initialize(),
+    initializeBackgroundService: () => initializeService(),
+    restartServicesIfNeeded: () => restartServicesIfNeeded(),
   });
 
   sizing.attachToWindow();

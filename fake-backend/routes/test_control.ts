@@ -1,6 +1,7 @@
 import { applyConfigPatch } from '../config';
 import { allDocuments } from '../documents';
 import type { RecordedRequest } from '../request_log';
+import { locationUpdates } from '../rider_status';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
 import { registerTestMessageRoutes } from './test_messages';
 
@@ -30,6 +31,11 @@ function documents(request: FakeRequest): Reply {
   return reply(200, { success: true, documents: allDocuments(request.backend.store) });
 }
 
+/** The position reports received since the last reset, oldest first. */
+function listLocationUpdates(request: FakeRequest): Reply {
+  return reply(200, { success: true, updates: locationUpdates(request.backend.store).map((update) => ({ ...update })) });
+}
+
 /** Registered only in test mode: a running demo back-end has no way to be reset from outside. */
 export function registerTestControlRoutes(router: Router): void {
   router.public('POST', '/__test/reset', resetState);
@@ -37,5 +43,6 @@ export function registerTestControlRoutes(router: Router): void {
   router.public('GET', '/__test/config', getConfig);
   router.public('GET', '/__test/requests', requests);
   router.public('GET', '/__test/documents', documents);
+  router.public('GET', '/__test/location-updates', listLocationUpdates);
   registerTestMessageRoutes(router);
 }

@@ -2,6 +2,8 @@ import type { Feature } from '../router/feature';
 import { authFeature } from '../screens/auth/auth_feature';
 import { deliveryZonesFeature } from '../screens/delivery_zones/delivery_zones_feature';
 import { dashboardFeature } from '../screens/dashboard/dashboard_feature';
+import { feedPageFeature } from '../screens/feed_page/feed_page_feature';
+import { settingsFeature } from '../screens/settings/settings_feature';
 import { splashFeature } from '../screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '../system_settings/system_settings_feature';
 
@@ -10,4 +12,12 @@ import { systemSettingsFeature } from '../system_settings/system_settings_featur
  * are provided, and their routes matched, in this order. A new feature is one
  * line here.
  */
-export const appFeatures: readonly Feature[] = [systemSettingsFeature, splashFeature, authFeature, deliveryZonesFeature, dashboardFeature];
+export const appFeatures: readonly Feature[] = [
+  systemSettingsFeature,
+  splashFeature,
+  authFeature,
+  deliveryZonesFeature,
+  feedPageFeature,
+  settingsFeature,
+  dashboardFeature,
+];

@@ -21,6 +21,7 @@ import { navigatorKey } from '../router/navigator/navigator_key';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
 import { appErrorPage } from './app_error_page';
+import { LocationMonitor } from '../utils/services/location_monitor';
 
 /** The root view: app-wide machines and the language service around the themed app. */
 export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
@@ -96,13 +97,15 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
               transition: 'background-color 200ms linear, color 200ms linear',
             }}
           >
-            <StackNavigator
-              routes={routeTable.routes}
-              shell={routeTable.shell}
-              initialLocation="/"
-              errorPage={appErrorPage}
-              onBackAtRoot={leaveApp}
-            />
+            <LocationMonitor>
+              <StackNavigator
+                routes={routeTable.routes}
+                shell={routeTable.shell}
+                initialLocation="/"
+                errorPage={appErrorPage}
+                onBackAtRoot={leaveApp}
+              />
+            </LocationMonitor>
             <ToastHost />
           </Box>
         </AppLocalizationsProvider>

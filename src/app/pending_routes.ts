@@ -24,6 +24,6 @@ export const orderDetailsRoute = declareRoute<OrderDetailsArgs>({ name: 'orderDe
 export const allEarningsRoute = declareRoute({ name: 'allEarnings', path: '/all-earnings' });
 export const withdrawalHistoryRoute = declareRoute({ name: 'withdrawalHistory', path: '/withdrawal-history' });
 export const earningsRoute = declareRoute({ name: 'earnings', path: '/earnings' });
-export const notificationsRoute = declareRoute({ name: 'notifications', path: '/notifications' });
+export { notificationsRoute } from '../screens/dashboard/dashboard_routes';
 export const pocketsRoute = declareRoute({ name: 'pockets', path: '/pockets' });
 export const settingsRoute = declareRoute({ name: 'settings', path: '/settings' });

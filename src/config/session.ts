@@ -10,6 +10,12 @@ export interface SignIn {
 
 type Listener = () => void;
 
+/** What the rider's app-wide machines follow: a new rider's state loads, an old one's goes. */
+export interface AccountEvents {
+  onSignedIn(listener: Listener): () => void;
+  onSignedOut(listener: Listener): () => void;
+}
+
 function startClearing(what: string, clearing: Promise<void>): void {
   clearing.catch((caught: unknown) => {
     logDebug(`⚠️ Could not clear ${what}: ${errorText(caught)}`);
@@ -21,14 +27,17 @@ function startClearing(what: string, clearing: Promise<void>): void {
  * the HTTP helper reports an expired sign-in to it, and the root view listens
  * and takes the rider to the sign-in page. The stored values live in `Global`.
  */
-class Session {
+class Session implements AccountEvents {
   private readonly expiredListeners = new Set<Listener>();
+  private readonly signedInListeners = new Set<Listener>();
+  private readonly signedOutListeners = new Set<Listener>();
 
   /** Stores the tokens; resolves once requests carry the new user token. */
   async signIn({ userToken, idToken }: SignIn): Promise<void> {
     await Global.setUserToken(userToken);
     if (idToken !== undefined) await Global.setIdToken(idToken);
     await Global.refreshCachedToken();
+    for (const listener of [...this.signedInListeners]) listener();
   }
 
   /**
@@ -40,11 +49,14 @@ class Session {
     startClearing('the user token', Global.clearUserToken());
     startClearing('the identity token', Global.clearIdToken());
     startClearing('the online flag', Global.clearDeliveryBoyStatus());
+    this.notifySignedOut();
     for (const listener of [...this.expiredListeners]) listener();
   }
 
   /** The rider signs out: everything the sign-in stored is gone once this resolves. */
   async signOut(): Promise<void> {
+    // Told first, so the background service stops before the stored sign-in goes.
+    this.notifySignedOut();
     await Promise.all([Global.clearUserToken(), Global.clearIdToken(), Global.clearDeliveryBoyStatus()]);
   }
 
@@ -59,6 +71,28 @@ class Session {
 
   get hasUserToken(): boolean {
     return (Global.cachedUserToken ?? '') !== '';
+  }
+
+  /** After a sign-in stored its tokens: the rider's app-wide state may load. */
+  onSignedIn(listener: Listener): () => void {
+    this.signedInListeners.add(listener);
+    return () => this.signedInListeners.delete(listener);
+  }
+
+  /** Sign-out and expiry alike: whatever belonged to the rider must go. */
+  onSignedOut(listener: Listener): () => void {
+    this.signedOutListeners.add(listener);
+    return () => this.signedOutListeners.delete(listener);
+  }
+
+  private notifySignedOut(): void {
+    for (const listener of [...this.signedOutListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        logDebug(`⚠️ A sign-out listener failed: ${errorText(e)}`);
+      }
+    }
   }
 
   onExpired(listener: Listener): () => void {

@@ -42,6 +42,8 @@ export interface BuildSettings {
   readonly demoPassword: string;
   /** Development and test builds: stand-ins such as a simulated launching notification; never in a production build. */
   readonly devStandIns: boolean;
+  /** A development or test build: such builds may load pictures over plain http from the loopback host. */
+  readonly devBuild: boolean;
 }
 
 export const buildSettings: BuildSettings = {
@@ -63,4 +65,5 @@ export const buildSettings: BuildSettings = {
   demoEmail: read('VITE_DEMO_EMAIL') ?? (isProduction ? '' : 'rider@demo.test'),
   demoPassword: read('VITE_DEMO_PASSWORD') ?? (isProduction ? '' : '90817263'),
   devStandIns: !isProduction,
+  devBuild: !isProduction,
 };

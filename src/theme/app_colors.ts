@@ -38,6 +38,8 @@ export const palette = {
   toastPlain: '#333333',
   // Delivery-zone pages: an active zone's badge, the light search field and a pressed remove button.
   activeGreen: '#2E7D32',
+  /** The unread-count badge. */
+  badgeRed: '#F44336',
   lightSearchFill: '#F2F2F2',
   removePressed: '#D5D5D5',
 } as const;

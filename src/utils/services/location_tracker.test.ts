@@ -1,0 +1,150 @@
+import { FakeLocationClient, north } from '../../testing/fake_location';
+import { calculateDistance, minimumMovementM } from './location_distance';
+import { LocationTracker } from './location_tracker';
+
+const home = { latitude: 52.52, longitude: 13.405 };
+
+function setup() {
+  const client = new FakeLocationClient();
+  client.position = home;
+  const posts: { latitude: number | null; longitude: number | null }[] = [];
+  const background = { starts: 0, stops: 0 };
+  const tracker = new LocationTracker({
+    client,
+    repository: {
+      updateCurrentLocation: (latitude: number | null, longitude: number | null) => {
+        posts.push({ latitude, longitude });
+        return Promise.resolve({ success: true });
+      },
+    },
+    background: {
+      start: () => { background.starts += 1; return Promise.resolve(); },
+      stop: () => { background.stops += 1; },
+    },
+  });
+  return { client, posts, background, tracker };
+}
+
+describe('LocationTracker', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
+  it('uses the haversine distance of a 6 371 km sphere with the fixed pi', () => {
+    // One thousandth of a degree of latitude is 111.19 m on that sphere.
+    expect(calculateDistance(0, 0, 0.001, 0)).toBeCloseTo(111.19, 1);
+    expect(minimumMovementM).toBe(10);
+  });
+
+  it('keeps the first fix without posting it, then posts only moves of 10 m or more', async () => {
+    const { client, posts, background, tracker } = setup();
+    await expect(tracker.startTracking()).resolves.toBe(true);
+    expect(tracker.lastLocation).toEqual(home);
+    expect(background.starts).toBe(1);
+    expect(client.settings).toEqual([{ highAccuracy: true, intervalMs: 30_000, distanceFilterM: 10 }]);
+    expect(posts).toEqual([]);
+
+    client.emit(north(home, 9.9));
+    expect(posts).toEqual([]);
+    expect(tracker.lastLocation).toEqual(home);
+
+    // A slow drift is posted once it adds up to 10 m from the last taken fix.
+    const drifted = north(home, 10.05);
+    client.emit(drifted);
+    expect(posts).toEqual([drifted]);
+    expect(tracker.lastLocation).toEqual(drifted);
+
+    client.emit({ latitude: null, longitude: 13.5 });
+    expect(posts).toHaveLength(1);
+  });
+
+  it('posts the first stream fix when the first position failed', async () => {
+    const { client, posts, tracker } = setup();
+    client.position = new Error('no fix');
+    await tracker.startTracking();
+    expect(tracker.lastLocation).toBeNull();
+    client.emit(home);
+    expect(posts).toEqual([home]);
+  });
+
+  it('a start while tracking returns true without touching the service or the subscription', async () => {
+    const { client, background, tracker } = setup();
+    await tracker.startTracking();
+    client.calls.length = 0;
+    await expect(tracker.startTracking()).resolves.toBe(true);
+    expect(client.calls).toEqual([]);
+    expect(background.starts).toBe(1);
+    expect(client.watcherCount).toBe(1);
+  });
+
+  it('two starts at once make one subscription and one service start', async () => {
+    const { client, background, tracker } = setup();
+    const [a, b] = await Promise.all([tracker.startTracking(), tracker.startTracking()]);
+    expect([a, b]).toEqual([true, true]);
+    expect(client.watcherCount).toBe(1);
+    expect(background.starts).toBe(1);
+  });
+
+  it('a declined location service gives false with no service start and no subscription', async () => {
+    const { client, background, tracker } = setup();
+    client.serviceEnabled = false;
+    client.serviceRequest = false;
+    await expect(tracker.startTracking()).resolves.toBe(false);
+    expect(client.calls).toEqual(['isServiceEnabled', 'requestService']);
+    expect(background.starts).toBe(0);
+    expect(client.watcherCount).toBe(0);
+    expect(tracker.isTracking).toBe(false);
+  });
+
+  it('a service check that hangs counts as disabled after 5 s', async () => {
+    vi.useFakeTimers();
+    const { client, tracker } = setup();
+    client.serviceEnabled = 'hang';
+    client.serviceRequest = 'hang';
+    const result = tracker.startTracking();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(result).resolves.toBe(false);
+  });
+
+  it.each([
+    ['denied, then denied again', 'denied', 'denied', false, ['checkPermission', 'requestPermission']],
+    ['denied, then granted', 'denied', 'granted', true, ['checkPermission', 'requestPermission']],
+    ['denied for ever: no request, tracking goes on', 'deniedForever', 'granted', true, ['checkPermission']],
+  ] as const)('permission %s', async (_title, first, second, result, asked) => {
+    const { client, background, tracker } = setup();
+    client.permission = first;
+    client.permissionRequest = second;
+    await expect(tracker.startTracking()).resolves.toBe(result);
+    expect(client.calls.filter((c) => c.includes('Permission'))).toEqual(asked);
+    expect(background.starts).toBe(result ? 1 : 0);
+  });
+
+  it('a refused subscription stops the service it had started and leaves the tracker idle', async () => {
+    const { client, background, tracker } = setup();
+    client.watchAnswer = new Error('refused');
+    await expect(tracker.startTracking()).resolves.toBe(false);
+    expect(background).toEqual({ starts: 1, stops: 1 });
+    expect(tracker.isTracking).toBe(false);
+  });
+
+  it('stop cancels the subscription, forgets the fix and tells the service even when idle', async () => {
+    const { client, posts, background, tracker } = setup();
+    tracker.stopTracking();
+    expect(background.stops).toBe(1);
+    await tracker.startTracking();
+    tracker.stopTracking();
+    expect(tracker.isTracking).toBe(false);
+    expect(tracker.lastLocation).toBeNull();
+    expect(client.watcherCount).toBe(0);
+    client.emit(north(home, 50));
+    expect(posts).toEqual([]);
+    expect(background.stops).toBe(2);
+  });
+
+  it('a stop while a start is on its way keeps the start from subscribing afterwards', async () => {
+    const { client, tracker } = setup();
+    const starting = tracker.startTracking();
+    tracker.stopTracking();
+    await expect(starting).resolves.toBe(false);
+    expect(client.watcherCount).toBe(0);
+    expect(tracker.isTracking).toBe(false);
+  });
+});
