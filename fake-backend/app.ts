@@ -7,6 +7,7 @@ import { BodyTooLargeError, readBody, sendJson, type RequestBody } from './http_
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -17,6 +18,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerAuthPhoneRoutes,
   registerSettingsRoutes,
   registerProfileRoutes,
+  registerOrderRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
