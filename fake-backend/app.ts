@@ -7,8 +7,10 @@ import { BodyTooLargeError, readBody, sendJson, type RequestBody } from './http_
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
+import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
 
@@ -18,6 +20,8 @@ const areas: readonly ((router: Router) => void)[] = [
   registerAuthPhoneRoutes,
   registerSettingsRoutes,
   registerProfileRoutes,
+  registerRiderStatusRoutes,
+  registerNotificationRoutes,
   registerOrderRoutes,
 ];
 

@@ -62,3 +62,22 @@ export function addNotification(store: FakeStore, account: RiderAccount, input: 
 export function notificationsOf(store: FakeStore, account: RiderAccount): readonly JsonObject[] {
   return store.slice(notificationsSlice).inboxes.get(riderId(account)) ?? [];
 }
+
+/** Marks one of the rider's notifications; false when the rider has none with that id. */
+export function setNotificationRead(store: FakeStore, account: RiderAccount, id: number, isRead: boolean): boolean {
+  const inbox = store.slice(notificationsSlice).inboxes.get(riderId(account)) ?? [];
+  const index = inbox.findIndex((record) => record.id === id);
+  const record = inbox[index];
+  if (record === undefined) return false;
+  inbox[index] = { ...record, is_read: isRead };
+  return true;
+}
+
+export function markAllNotificationsRead(store: FakeStore, account: RiderAccount): void {
+  const inbox = store.slice(notificationsSlice).inboxes.get(riderId(account)) ?? [];
+  for (const [i, record] of inbox.entries()) inbox[i] = { ...record, is_read: true };
+}
+
+export function unreadNotificationCount(store: FakeStore, account: RiderAccount): number {
+  return notificationsOf(store, account).filter((record) => record.is_read !== true).length;
+}

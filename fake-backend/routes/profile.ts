@@ -1,14 +1,70 @@
-import { reply, type RiderRequest, type Router } from '../router';
+import type { FormEntry } from '../http_io';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { reply, type Reply, type RiderRequest, type Router } from '../router';
 
-function profile(request: RiderRequest) {
+/** Where uploaded files are said to live; the fake keeps no file content. */
+const filesOrigin = 'http://127.0.0.1:8787/files/';
+
+const userKeys = ['mobile', 'email', 'country'] as const;
+const riderKeys = ['full_name', 'address', 'driver_license_number', 'vehicle_type'] as const;
+const textKeys: ReadonlySet<string> = new Set([...riderKeys, ...userKeys]);
+
+function profileData(request: RiderRequest): JsonObject {
   const { rider } = request;
-  return reply(200, {
-    success: true,
-    message: 'Profile retrieved successfully',
-    data: { user: rider.user, delivery_boy: rider.deliveryBoy, is_online: rider.isOnline },
-  });
+  return { user: rider.user, delivery_boy: rider.deliveryBoy, is_online: rider.isOnline };
+}
+
+function profile(request: RiderRequest): Reply {
+  return reply(200, { success: true, message: 'Profile retrieved successfully', data: profileData(request) });
+}
+
+const refused = (message: string): Reply => reply(422, { success: false, message });
+
+function fileUrl(entry: Extract<FormEntry, { kind: 'file' }>): string {
+  return filesOrigin + encodeURIComponent(entry.fileName);
+}
+
+/** POST: the given text fields as JSON or form fields; a form may also carry documents and a picture. */
+function updateProfile(request: RiderRequest): Reply {
+  const { body, rider } = request;
+  const fields: Record<string, string> = {};
+  const files: Extract<FormEntry, { kind: 'file' }>[] = [];
+  if (body.kind === 'json' && isJsonObject(body.value)) {
+    for (const [key, value] of Object.entries(body.value)) {
+      if (!textKeys.has(key)) continue;
+      if (typeof value !== 'string') return refused(`The ${key.replace(/_/g, ' ')} field must be a string.`);
+      fields[key] = value;
+    }
+  } else if (body.kind === 'form') {
+    for (const entry of body.entries) {
+      if (entry.kind === 'file') files.push(entry);
+      else if (textKeys.has(entry.name)) fields[entry.name] = entry.value;
+    }
+  } else if (body.kind !== 'empty') {
+    return refused('Expected a JSON object or a form.');
+  }
+  if (fields.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email)) return refused('The email field must be a valid email address.');
+  if (fields.mobile !== undefined && fields.mobile.trim() === '') return refused('The mobile field is required.');
+
+  const user: Record<string, JsonValue> = { ...rider.user };
+  const deliveryBoy: Record<string, JsonValue> = { ...rider.deliveryBoy };
+  for (const key of userKeys) if (fields[key] !== undefined) user[key] = fields[key];
+  for (const key of riderKeys) if (fields[key] !== undefined) deliveryBoy[key] = fields[key];
+  if (fields.full_name !== undefined) user.name = fields.full_name;
+  const licences = files.filter((f) => f.name === 'driver_license[]');
+  const registrations = files.filter((f) => f.name === 'vehicle_registration[]');
+  const picture = files.find((f) => f.name === 'profile_image');
+  // A form that carries a list carries all of it: the documents kept are sent again.
+  if (licences.length > 0) deliveryBoy.driver_license = licences.map(fileUrl);
+  if (registrations.length > 0) deliveryBoy.vehicle_registration = registrations.map(fileUrl);
+  if (picture !== undefined) user.profile_image = fileUrl(picture);
+  const stamp = new Date().toISOString();
+  rider.user = { ...user, updated_at: stamp };
+  rider.deliveryBoy = { ...deliveryBoy, updated_at: stamp };
+  return reply(200, { success: true, message: 'Profile updated successfully', data: profileData(request) });
 }
 
 export function registerProfileRoutes(router: Router): void {
   router.rider('GET', '/api/delivery-boy/profile', profile);
+  router.rider('POST', '/api/delivery-boy/profile', updateProfile);
 }

@@ -20,6 +20,7 @@ import type { RouteTable } from '../router/navigator/route_resolver';
 import { navigatorKey } from '../router/navigator/navigator_key';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
+import { LocationMonitor } from '../utils/services/location_monitor';
 
 /** The root view: app-wide machines and the language service around the themed app. */
 export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
@@ -99,7 +100,9 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
               transition: 'background-color 200ms linear, color 200ms linear',
             }}
           >
-            <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" onBackAtRoot={leaveApp} />
+            <LocationMonitor>
+              <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" onBackAtRoot={leaveApp} />
+            </LocationMonitor>
             <ToastHost />
           </Box>
         </AppLocalizationsProvider>

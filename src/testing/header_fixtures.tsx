@@ -7,7 +7,7 @@ import type { PositionFix } from '../platform/geolocation';
 import { NavigatorContext } from '../router/navigator/navigator_context';
 import { NotificationBloc } from '../screens/dashboard/bloc/notification/notification_bloc';
 import { NotificationListRepo } from '../screens/dashboard/repo/notification_list_repo';
-import { DeliveryBoyStatusBloc } from '../screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
+import { DeliveryBoyStatusBloc, type TrackerControl } from '../screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
 import { ProfileBloc } from '../screens/settings/bloc/profile_bloc/profile_bloc';
 import { ProfileRepo } from '../screens/settings/repo/profile_repo';
 import { ToastHost } from '../utils/widgets/toast_host';
@@ -41,7 +41,18 @@ export function requestKey(request: InternalAxiosRequestConfig): string {
  * The header's three machines, real, over the fake HTTP adapter: each
  * "METHOD /path" answers from `routes`, anything else fails as unreachable.
  */
-export async function renderWithHeaderMachines(ui: ReactElement, options: { routes?: BackendRoutes; theme?: ThemeWord } = {}) {
+export interface HeaderRenderOptions {
+  readonly routes?: BackendRoutes;
+  readonly theme?: ThemeWord;
+  /** The real tracker of a flow test; a counting one otherwise. */
+  readonly tracker?: TrackerControl;
+  /** Store the online flag for real (the background service reads it). */
+  readonly storesOnline?: boolean;
+  /** The phone's location client the status machine asks; a disabled one otherwise. */
+  readonly location?: FakeLocationClient;
+}
+
+export async function renderWithHeaderMachines(ui: ReactElement, options: HeaderRenderOptions = {}) {
   const secure = new MemorySecureStore();
   await secure.set('userToken', 'rider-token');
   Global.resetForTests(secure);
@@ -50,9 +61,13 @@ export async function renderWithHeaderMachines(ui: ReactElement, options: { rout
   http.reply((request) => routes[requestKey(request)] ?? { failure: 'ERR_NETWORK' });
   routeHelperTo(http);
   const tracker = new CountingTracker();
-  const location = new FakeLocationClient();
-  location.serviceEnabled = false;
-  const statusBloc = new DeliveryBoyStatusBloc({ tracker, location, storeOnline: () => Promise.resolve() });
+  const location = options.location ?? new FakeLocationClient();
+  if (options.location === undefined) location.serviceEnabled = false;
+  const statusBloc = new DeliveryBoyStatusBloc({
+    tracker: options.tracker ?? tracker,
+    location,
+    ...(options.storesOnline === true ? {} : { storeOnline: () => Promise.resolve() }),
+  });
   const profileBloc = new ProfileBloc(new ProfileRepo());
   const notificationBloc = new NotificationBloc(new NotificationListRepo());
   const navigator = new RecordingNavigator('/feed');

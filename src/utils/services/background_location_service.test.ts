@@ -1,7 +1,12 @@
 import { InPageServiceHost } from '../../platform/background_service';
 import { FakeBackgroundHttp, FakeServiceLocation, north } from '../../testing/fake_location';
+import { Global } from '../../config/global';
+import { boxStore } from '../../platform/box_store';
+import { MemoryBackend } from '../../platform/storage_backend';
 import {
+  initializeService,
   onStart,
+  restartServicesIfNeeded,
   startupServiceConfig,
   stopServiceEvent,
   trackingServiceConfig,
@@ -118,5 +123,57 @@ describe('background location service', () => {
     await vi.advanceTimersByTimeAsync(uploadIntervalMs * 2);
     expect(s.location.watcherCount).toBe(0);
     expect(s.http.posts).toEqual([]);
+  });
+});
+
+describe('background service start-up steps', () => {
+  class RecordingHost extends InPageServiceHost {
+    readonly configs: string[] = [];
+    readonly events: string[] = [];
+    starts = 0;
+    override configure(...args: Parameters<InPageServiceHost['configure']>) {
+      this.configs.push(args[1].notificationTitle);
+      return super.configure(...args);
+    }
+    override start() {
+      this.starts += 1;
+      return super.start();
+    }
+    override invoke(event: string, args?: Readonly<Record<string, unknown>>) {
+      this.events.push(event);
+      super.invoke(event, args);
+    }
+  }
+
+  async function storedOnline(online: boolean) {
+    boxStore.useBackend(new MemoryBackend());
+    await Global.setDeliveryBoyStatus(online);
+  }
+
+  it('start-up configures the service with the foreground notification and does not start it', async () => {
+    const host = new RecordingHost();
+    await initializeService(host);
+    expect(host.configs).toEqual(['Location Tracking']);
+    expect(host.starts).toBe(0);
+  });
+
+  it('a rider stored online gets the service started with the start-up configuration; a running one is left alone', async () => {
+    await storedOnline(true);
+    const host = new RecordingHost();
+    await initializeService(host);
+    await restartServicesIfNeeded(host);
+    expect(host.starts).toBe(1);
+    expect(host.events).toEqual(['setUpdateInterval', 'triggerNow']);
+    await restartServicesIfNeeded(host);
+    expect(host.starts).toBe(1);
+  });
+
+  it('a rider stored offline gets nothing', async () => {
+    await storedOnline(false);
+    const host = new RecordingHost();
+    await initializeService(host);
+    await restartServicesIfNeeded(host);
+    expect(host.starts).toBe(0);
+    expect(host.events).toEqual([]);
   });
 });
