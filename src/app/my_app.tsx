@@ -18,6 +18,7 @@ import { StackNavigator } from '../router/navigator/stack_navigator';
 import { backButton } from '../platform/back_button';
 import type { RouteTable } from '../router/navigator/route_resolver';
 import { navigatorKey } from '../router/navigator/navigator_key';
+import { rootBackGuard } from '../router/navigator/root_back_guard';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
 import { LocationMonitor } from '../utils/services/location_monitor';
@@ -51,6 +52,8 @@ const openModalSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]
  */
 function leaveApp(): void {
   if (document.querySelector(openModalSelector)) return;
+  // A page that asks first (the feed's exit dialog) takes the press.
+  if (rootBackGuard.handle()) return;
   backButton.exitApp();
 }
 

@@ -70,6 +70,15 @@ describe('AvailableOrdersBloc first page', () => {
     expect(t.repo.calls).toHaveLength(before + 1);
     expect(t.repo.last.args).toBe(0);
   });
+
+  it('a first read on its way is asked for once, however often the feed asks', () => {
+    const t = setup();
+    void t.bloc.add(new AllAvailableOrdersList(false));
+    void t.bloc.add(new AllAvailableOrdersList(false));
+    expect(t.repo.calls).toHaveLength(1);
+    void t.bloc.add(new AllAvailableOrdersList(true));
+    expect(t.repo.calls).toHaveLength(2);
+  });
 });
 
 describe('AvailableOrdersBloc next page', () => {

@@ -42,6 +42,8 @@ export class AvailableOrdersBloc extends Bloc<AvailableOrdersEvent, AvailableOrd
 
   private async onAllAvailableOrders(event: AllAvailableOrdersList, emit: Emitter<AvailableOrdersState>): Promise<void> {
     const current = this.state;
+    // A first read already on its way will bring the list: asking again would send the same request twice.
+    if (current instanceof AvailableOrdersLoading && !event.refresh) return;
     if (current instanceof AvailableOrdersLoaded) {
       if (!event.refresh) return;
       emit(new AvailableOrdersRefreshing(current.orders, current.hasReachedMax, current.total));

@@ -56,6 +56,18 @@ describe('MyOrdersBloc first page', () => {
     expect((bloc.state as MyOrdersLoaded).filter).toBe('completed');
   });
 
+  it('the same first page on its way is asked for once; another filter asks at once', async () => {
+    const { repo, bloc } = setup();
+    void bloc.add(new AllMyOrdersList(undefined, false));
+    void bloc.add(new AllMyOrdersList('all', true));
+    expect(repo.calls).toHaveLength(1);
+    void bloc.add(new AllMyOrdersList('assigned', false));
+    expect(repo.calls.map((c) => c.args)).toEqual([[0, undefined], [0, 'assigned']]);
+    await repo.at(1).answer(ordersPage(1, 1, 1, 1));
+    void bloc.add(new AllMyOrdersList(undefined, false));
+    expect(repo.calls).toHaveLength(3);
+  });
+
   it('a malformed order is left out and the server\'s total kept', async () => {
     const { repo, bloc } = setup();
     void bloc.add(new AllMyOrdersList(undefined, false));

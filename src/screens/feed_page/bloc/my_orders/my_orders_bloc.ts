@@ -68,6 +68,8 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
   private isLoadingMore = false;
   private currentFilter = allFilter;
   private generation = 0;
+  /** The filter of the newest first page while its answer is awaited. */
+  private firstPageOnItsWay: string | null = null;
 
   constructor(private readonly repo: Repo = new MyOrdersRepo()) {
     super(new MyOrdersInitial());
@@ -84,6 +86,8 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
   private async onAllMyOrders(event: AllMyOrdersList, emit: Emitter<MyOrdersState>): Promise<void> {
     if (event.filter !== undefined) this.currentFilter = event.filter;
     const filter = this.currentFilter;
+    // The same first page already on its way answers this event too; a second request would be a duplicate.
+    if (this.firstPageOnItsWay === filter) return;
     const current = this.state;
     emit(current instanceof MyOrdersLoaded ? new MyOrdersRefreshing(current.orders, current.hasReachedMax, current.total, filter) : new MyOrdersLoading());
     this.generation += 1;
@@ -91,7 +95,12 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
     this.offset = 0;
     this.hasReachedMax = false;
     this.isLoadingMore = false;
-    await this.fetch(generation, statusOf(filter), [], filter, emit);
+    this.firstPageOnItsWay = filter;
+    try {
+      await this.fetch(generation, statusOf(filter), [], filter, emit);
+    } finally {
+      if (generation === this.generation) this.firstPageOnItsWay = null;
+    }
   }
 
   private async onLoadMoreMyOrders(event: LoadMoreMyOrders, emit: Emitter<MyOrdersState>): Promise<void> {
