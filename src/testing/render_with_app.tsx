@@ -21,6 +21,8 @@ export interface AppRenderOptions {
   readonly sizing?: SizingInit;
   /** Further instances for the view tree (machines a component reads). */
   readonly providers?: readonly ProviderEntry[];
+  /** The box store's in-memory backend, when the test fills it first; a fresh one when absent. */
+  readonly storage?: MemoryBackend;
 }
 
 export interface AppRenderResult extends RenderResult {
@@ -44,7 +46,7 @@ function ThemeFromBloc(props: { bloc: ThemeBloc; children: ReactNode }): ReactNo
  * Swaps the box store's backend for an in-memory one.
  */
 export async function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}): Promise<AppRenderResult> {
-  boxStore.useBackend(new MemoryBackend());
+  boxStore.useBackend(options.storage ?? new MemoryBackend());
   const themeBloc = new ThemeBloc();
   if (options.theme === 'dark') await themeBloc.add(new SetTheme('dark'));
   const sizing = new Sizing(options.sizing);

@@ -77,7 +77,8 @@ export function SwipeToConfirm(props: SwipeToConfirmProps): ReactNode {
     // The thumb's gesture is its own: no pull-to-refresh, no page turn.
     event.stopPropagation();
     if (inert || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
+    // Keeps the drag when the finger leaves the thumb; a page without pointer capture still drags while on it.
+    if (typeof event.currentTarget.setPointerCapture === 'function') event.currentTarget.setPointerCapture(event.pointerId);
     drag.current = { id: event.pointerId, startX: event.clientX, max: maxTravel() };
     setDragging(true);
   };

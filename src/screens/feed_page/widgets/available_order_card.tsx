@@ -12,7 +12,7 @@ import { useNavigator } from '../../../router/navigator/navigator_context';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { useCurrencyFormatter } from '../../../utils/services/currency_formatter';
 import { assetUrl } from '../../../utils/widgets/asset_url';
-import { ltr } from '../../../utils/widgets/bidi';
+import { ltr, ownDirection } from '../../../utils/widgets/bidi';
 import { CustomCard } from '../../../utils/widgets/custom_card';
 import { CustomText } from '../../../utils/widgets/custom_text';
 import { kitColors, withOpacity } from '../../../utils/widgets/kit_colors';
@@ -110,8 +110,8 @@ function AvailableOrderCardContent({ order }: { order: Orders }): ReactNode {
             {storeInitials(name, texts.store)}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${String(h(2))}px` }}>
-            <CustomText text={name} fontSize={15} fontWeight={600} maxLines={1} overflow="ellipsis" />
-            <CustomText text={addressLines(order)} fontSize={13} color={kitColors.grey600} maxLines={2} overflow="ellipsis" />
+            <CustomText text={ownDirection(name)} fontSize={15} fontWeight={600} maxLines={1} overflow="ellipsis" />
+            <CustomText text={ownDirection(addressLines(order))} fontSize={13} color={kitColors.grey600} maxLines={2} overflow="ellipsis" />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(4))}px` }}>
               <AccessTimeIcon aria-hidden sx={{ fontSize: r(14), color: kitColors.grey600 }} />
               <CustomText text={texts.minsAway(ltr(minutesAwayText(order)))} fontSize={12} color={kitColors.grey600} />

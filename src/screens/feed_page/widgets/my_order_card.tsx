@@ -7,7 +7,7 @@ import { useL10n } from '../../../l10n/l10n_context';
 import { useNavigator } from '../../../router/navigator/navigator_context';
 import { useSizing } from '../../../utils/responsive/sizing_react';
 import { useCurrencyFormatter } from '../../../utils/services/currency_formatter';
-import { ltr } from '../../../utils/widgets/bidi';
+import { ltr, ownDirection } from '../../../utils/widgets/bidi';
 import { CustomCard } from '../../../utils/widgets/custom_card';
 import { CustomText } from '../../../utils/widgets/custom_text';
 import { kitColors, withOpacity } from '../../../utils/widgets/kit_colors';
@@ -43,7 +43,7 @@ export function MyOrderCard(props: { order: Orders }): ReactNode {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${String(w(6))}px` }}>
           <LocationOnIcon aria-hidden sx={{ fontSize: r(16), color: kitColors.grey600 }} />
-          <CustomText text={addressLines(order)} fontSize={13} color={kitColors.grey600} />
+          <CustomText text={ownDirection(addressLines(order))} fontSize={13} color={kitColors.grey600} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(6))}px` }}>
           <ShoppingBagIcon aria-hidden sx={{ fontSize: r(16), color: kitColors.grey600 }} />

@@ -10,7 +10,7 @@ import { useL10n } from '../../../../l10n/l10n_context';
 import { useNavigator } from '../../../../router/navigator/navigator_context';
 import { useSizing } from '../../../../utils/responsive/sizing_react';
 import { useCurrencyFormatter } from '../../../../utils/services/currency_formatter';
-import { ltr } from '../../../../utils/widgets/bidi';
+import { ltr, ownDirection } from '../../../../utils/widgets/bidi';
 import { CustomAppBarWithoutNavbar } from '../../../../utils/widgets/custom_app_bar_without_navbar';
 import { CustomCard } from '../../../../utils/widgets/custom_card';
 import { CustomScaffold } from '../../../../utils/widgets/custom_scaffold';
@@ -127,7 +127,7 @@ function PageOrderCard({ order }: { order: Orders }): ReactNode {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${String(w(6))}px` }}>
           <LocationOnIcon aria-hidden sx={{ fontSize: r(16), color: kitColors.grey600 }} />
-          <CustomText text={address} fontSize={13} color={kitColors.grey600} />
+          <CustomText text={ownDirection(address)} fontSize={13} color={kitColors.grey600} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(6))}px` }}>
           <ShoppingBagIcon aria-hidden sx={{ fontSize: r(16), color: kitColors.grey600 }} />
