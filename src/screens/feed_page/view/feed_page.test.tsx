@@ -14,11 +14,12 @@ const routes: FeedRoutes = {
 };
 
 function connectedAs(kinds: ConnectionKind[]) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a test switch named like a hook, not a hook
   useNetworkStatusForTests({ current: () => Promise.resolve(kinds), onChange: () => () => undefined });
 }
 
 function selectedTab(): string {
-  return screen.getByRole('tab', { selected: true }).textContent ?? '';
+  return screen.getByRole('tab', { selected: true }).textContent;
 }
 
 beforeEach(() => { connectedAs(['wifi']); });

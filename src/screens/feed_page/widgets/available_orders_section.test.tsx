@@ -33,7 +33,7 @@ async function renderOnline(routes: FeedRoutes) {
 
 /** What the rider reads in an element, figures' direction isolates left out. */
 function readText(element: HTMLElement): string {
-  return withoutIsolates(element.textContent ?? '');
+  return withoutIsolates(element.textContent);
 }
 
 afterEach(() => { routeHelperTo(undefined); });
@@ -53,7 +53,7 @@ describe('AvailableOrdersSection', () => {
     expect(within(bare).queryByRole('button', { name: 'Store Pickup Route' })).toBeNull();
     expect(readText(bare)).not.toContain('Drop');
     expect(within(bare).getByText('S')).toBeInTheDocument();
-    expect(withoutIsolates(screen.getByText(/orders$/).textContent ?? '')).toBe('25 orders');
+    expect(withoutIsolates(screen.getByText(/orders$/).textContent)).toBe('25 orders');
     // Not the last page: the loading row closes the list.
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
   });
