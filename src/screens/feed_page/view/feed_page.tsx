@@ -8,7 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Global } from '../../../config/global';
-import { useBlocBuilder, useNotifier, useRead } from '../../../kit/react';
+import { useBlocBuilder, useRead } from '../../../kit/react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { appLifecycle } from '../../../platform/app_lifecycle';
 import { backButton } from '../../../platform/back_button';
@@ -109,8 +109,8 @@ export function FeedPageContent(props: FeedPageProps): ReactNode {
   const notificationBloc = useRead(NotificationBloc);
   const status = useBlocBuilder(statusBloc);
   const dark = useDarkTheme();
+  // The bar and the pages follow the controller themselves; the page does not rebuild on a tab change.
   const [tabController] = useState(() => new TabController(4, tab ?? 0));
-  useNotifier(tabController);
   const isInitialized = useRef(false);
 
   const loadShownTab = useCallback(() => {

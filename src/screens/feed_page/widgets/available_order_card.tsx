@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -30,14 +30,14 @@ import { addressLines, distanceText, minutesAwayText, startCoordinates, storeIni
 
 const arrowPicture = assetUrl('png/arrow_right.png');
 
-/** One waiting order, with its own acceptance machine (closed with the card). */
-export function AvailableOrderCard(props: { order: Orders }): ReactNode {
+/** One waiting order, with its own acceptance machine (closed with the card). Rebuilt only for another order. */
+export const AvailableOrderCard = memo(function AvailableOrderCard(props: { order: Orders }): ReactNode {
   return (
     <MultiProvider providers={[provide(AcceptOrderBloc, () => new AcceptOrderBloc())]}>
       <AvailableOrderCardContent order={props.order} />
     </MultiProvider>
   );
-}
+});
 
 function AvailableOrderCardContent({ order }: { order: Orders }): ReactNode {
   const texts = useL10n();

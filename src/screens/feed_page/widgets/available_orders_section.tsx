@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,7 +22,7 @@ import { FeedAnimation, noDataAnimation, notActiveAnimation } from './feed_anima
 import { nearEndListener } from './use_near_end';
 
 /** The first feed tab: the orders waiting for a rider, or an invitation to go online. */
-export function AvailableOrdersSection(props: { isOnline: boolean }): ReactNode {
+export const AvailableOrdersSection = memo(function AvailableOrdersSection(props: { isOnline: boolean }): ReactNode {
   const { isOnline } = props;
   const bloc = useRead(AvailableOrdersBloc);
   const state = useBlocBuilder(bloc);
@@ -60,7 +60,7 @@ export function AvailableOrdersSection(props: { isOnline: boolean }): ReactNode 
       }}
     />
   );
-}
+});
 
 function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>{props.children}</Box>;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
@@ -26,8 +26,8 @@ export function StatusChip(props: { text: string; color: string }): ReactNode {
   );
 }
 
-/** One of the rider's orders in the feed's tab; a tap opens its details. */
-export function MyOrderCard(props: { order: Orders }): ReactNode {
+/** One of the rider's orders in the feed's tab; a tap opens its details. Rebuilt only for another order. */
+export const MyOrderCard = memo(function MyOrderCard(props: { order: Orders }): ReactNode {
   const { order } = props;
   const texts = useL10n();
   const { w, h, r } = useSizing();
@@ -64,4 +64,4 @@ export function MyOrderCard(props: { order: Orders }): ReactNode {
       </Box>
     </CustomCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -42,7 +42,7 @@ const filterIcons: Readonly<Record<(typeof feedFilters)[number], SvgIconComponen
 };
 
 /** The second feed tab: the rider's own orders, with a status filter. */
-export function MyOrdersSection(props: { isOnline: boolean; isDarkTheme: boolean }): ReactNode {
+export const MyOrdersSection = memo(function MyOrdersSection(props: { isOnline: boolean; isDarkTheme: boolean }): ReactNode {
   const { isOnline } = props;
   const bloc = useRead(MyOrdersBloc);
   const state = useBlocBuilder(bloc);
@@ -81,7 +81,7 @@ export function MyOrdersSection(props: { isOnline: boolean; isDarkTheme: boolean
       onFilter={(filter) => { void bloc.add(new AllMyOrdersList(filter, true)); }}
     />
   );
-}
+});
 
 function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>{props.children}</Box>;
