@@ -162,7 +162,9 @@ export const nativeServiceLocation: ServiceLocation = {
  */
 export const webServiceLocation: ServiceLocation = {
   async current() {
-    return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 }));
+    // A browser may answer a repeated request for a brand-new fix late or never while the position has
+    // not changed; a fix from the last half interval is the same answer, and moves come from the watch.
+    return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 30_000 }));
   },
   async watch(_config, _distanceFilterM, onFix) {
     const id = await Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (position) => {

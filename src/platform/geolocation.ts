@@ -133,7 +133,9 @@ export class CapacitorLocationClient implements LocationClient {
     const position = await Geolocation.getCurrentPosition({
       enableHighAccuracy: request.highAccuracy ?? this.settings.highAccuracy,
       ...(request.timeoutMs === undefined ? {} : { timeout: request.timeoutMs }),
-      maximumAge: 0,
+      // Browsers may leave a repeated request for a brand-new fix unanswered while the position has not
+      // changed; a fix of the last few seconds is the same position.
+      maximumAge: Capacitor.isNativePlatform() ? 0 : 10_000,
     });
     return fixOf(position);
   }

@@ -41,9 +41,15 @@ export interface ConnectivityGuardProps {
   readonly source?: NetworkStatus;
 }
 
+const noInternetPicture = assetUrl('png/no_internet.png');
+
 /** The screen's content while connected, the no-internet view while not. */
 export function ConnectivityGuard({ children, onRetry, source }: ConnectivityGuardProps): ReactNode {
   const connected = useConnectivity(source);
+  // Fetched while the network is there: offline, a web build could not load it any more.
+  useEffect(() => {
+    new Image().src = noInternetPicture;
+  }, []);
   return connected ? children : <NoInternetView onRetry={onRetry} />;
 }
 
@@ -57,7 +63,7 @@ export function NoInternetView({ onRetry }: { onRetry: () => void }): ReactNode 
       sx={{ minHeight: '100%', height: '100%', bgcolor: 'background.default', display: 'grid', placeItems: 'center' }}
     >
       <Box sx={{ m: `${w(24)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${h(16)}px`, textAlign: 'center' }}>
-        <Box component="img" src={assetUrl('png/no_internet.png')} alt="" sx={{ width: w(200), height: h(200), objectFit: 'contain' }} />
+        <Box component="img" src={noInternetPicture} alt="" sx={{ width: w(200), height: h(200), objectFit: 'contain' }} />
         <CustomText text={t.noInternetConnection} fontSize={sp(24)} fontWeight={700} textAlign="center" />
         <CustomText text={t.checkInternetConnection} fontSize={sp(14)} fontWeight={400} textAlign="center" />
         <CustomButton text={t.tryAgain} onPressed={onRetry} backgroundColor={theme.palette.primary.main} textStyle={{ color: kitColors.white }} />
