@@ -8,6 +8,7 @@ import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
@@ -25,6 +26,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerTileRoutes,
   registerRiderStatusRoutes,
   registerNotificationRoutes,
+  registerOrderRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

@@ -18,6 +18,7 @@ import { StackNavigator } from '../router/navigator/stack_navigator';
 import { backButton } from '../platform/back_button';
 import type { RouteTable } from '../router/navigator/route_resolver';
 import { navigatorKey } from '../router/navigator/navigator_key';
+import { rootBackGuard } from '../router/navigator/root_back_guard';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
 import { appErrorPage } from './app_error_page';
@@ -48,6 +49,8 @@ const placeholderTheme = createTheme();
  * listener (the navigator has already let an open dialog or sheet take the press).
  */
 function leaveApp(): void {
+  // A page that asks first (the feed's exit dialog) takes the press.
+  if (rootBackGuard.handle()) return;
   backButton.exitApp();
 }
 

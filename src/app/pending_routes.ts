@@ -4,23 +4,7 @@ import { declareRoute } from '../router/typed_route';
 // into its feature's routes (as a `defineRoute` with its page) when that screen lands; until then
 // their locations show the "Page not found" page.
 
-export interface FeedArgs {
-  readonly tab: number;
-}
-
-export const feedRoute = declareRoute<FeedArgs>({
-  name: 'feed',
-  path: '/feed',
-  write: ({ tab }) => ({ location: `/feed?tab=${tab}` }),
-});
-
-export interface OrderDetailsArgs {
-  readonly orderId: number;
-  /** Opened from a notification rather than from the feed. */
-  readonly from?: boolean;
-}
-
-export const orderDetailsRoute = declareRoute<OrderDetailsArgs>({ name: 'orderDetails', path: '/order-details' });
+export { feedRoute, orderDetailsRoute } from '../screens/feed_page/feed_page_routes';
 export const allEarningsRoute = declareRoute({ name: 'allEarnings', path: '/all-earnings' });
 export const withdrawalHistoryRoute = declareRoute({ name: 'withdrawalHistory', path: '/withdrawal-history' });
 export const earningsRoute = declareRoute({ name: 'earnings', path: '/earnings' });

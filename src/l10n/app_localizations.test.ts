@@ -31,6 +31,7 @@ const sampleArguments: { readonly [K in ArgumentKey]: Parameters<AppLocalization
   failedToPickImage: 'camera busy',
   file: 'licence.pdf',
   noDataAvailableForPeriod: 'PERIOD',
+  noStatusOrders: 'STATUSNAME',
 };
 const argumentKeys = Object.keys(sampleArguments) as ArgumentKey[];
 

@@ -154,6 +154,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   moveToCoveredDeliveryArea: '• انتقل إلى منطقة توصيل مشمولة بالخدمة',
   navigationError: (error) => `خطأ في التنقل: ${error}`,
   no: 'لا',
+  noStatusOrders: (status) => `لا توجد طلبات ${status}`,
   noAvailableOrders: 'لا توجد طلبات متاحة',
   noOrdersAcceptedYet: 'لم تقبل أي طلبات بعد',
   noOrdersFound: 'لم يتم العثور على طلبات',

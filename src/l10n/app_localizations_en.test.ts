@@ -6,9 +6,9 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 416 keys, 12 of them with an argument', () => {
-    expect(entries).toHaveLength(416);
-    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(12);
+  it('has 417 keys, 13 of them with an argument', () => {
+    expect(entries).toHaveLength(417);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(13);
   });
 
   it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {
@@ -33,6 +33,7 @@ describe('English catalogue', () => {
     ['failedToPickImage', en.failedToPickImage('denied'), 'Failed to pick image: denied'],
     ['file', en.file('licence.pdf'), 'File: licence.pdf'],
     ['noDataAvailableForPeriod', en.noDataAvailableForPeriod('Month'), 'No data available for Month'],
+    ['noStatusOrders', en.noStatusOrders('assigned'), 'No assigned Orders'],
   ])('%s inserts its argument', (_key, actual, expected) => {
     expect(actual).toBe(expected);
   });

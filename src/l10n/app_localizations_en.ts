@@ -167,6 +167,8 @@ export const AppLocalizationsEn = {
   /** error: text. */
   navigationError: (error: string): string => `Navigation error: ${error}`,
   no: 'No',
+  /** status: text (a status name, lower-cased by the caller). */
+  noStatusOrders: (status: string): string => `No ${status} Orders`,
   noAvailableOrders: 'No Available Orders',
   noOrdersAcceptedYet: "You haven't accepted any orders yet",
   noOrdersFound: 'No Orders Found',

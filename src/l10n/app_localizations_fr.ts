@@ -155,6 +155,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   moveToCoveredDeliveryArea: '• Rendez-vous dans une zone de livraison desservie',
   navigationError: (error) => `Erreur de navigation\u00a0: ${error}`,
   no: 'Non',
+  noStatusOrders: (status) => `Aucune commande ${status}`,
   noAvailableOrders: 'Aucune commande disponible',
   noOrdersAcceptedYet: "Vous n'avez encore accepté aucune commande",
   noOrdersFound: 'Aucune commande trouvée',

@@ -154,6 +154,7 @@ export const AppLocalizationsGu: AppLocalizations = {
   moveToCoveredDeliveryArea: '• જ્યાં સેવા ઉપલબ્ધ હોય તેવા ડિલિવરી વિસ્તારમાં જાઓ',
   navigationError: (error) => `નેવિગેશનમાં ભૂલ: ${error}`,
   no: 'ના',
+  noStatusOrders: (status) => `કોઈ ${status} ઓર્ડર નથી`,
   noAvailableOrders: 'કોઈ ઉપલબ્ધ ઓર્ડર નથી',
   noOrdersAcceptedYet: 'તમે હજુ સુધી કોઈ ઓર્ડર સ્વીકાર્યો નથી',
   noOrdersFound: 'કોઈ ઓર્ડર મળ્યો નથી',

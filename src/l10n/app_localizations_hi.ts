@@ -154,6 +154,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   moveToCoveredDeliveryArea: '• ऐसे डिलीवरी क्षेत्र में जाएँ जहाँ सेवा उपलब्ध है',
   navigationError: (error) => `नेविगेशन में त्रुटि: ${error}`,
   no: 'नहीं',
+  noStatusOrders: (status) => `कोई ${status} ऑर्डर नहीं`,
   noAvailableOrders: 'कोई उपलब्ध ऑर्डर नहीं',
   noOrdersAcceptedYet: 'आपने अभी तक कोई ऑर्डर स्वीकार नहीं किया है',
   noOrdersFound: 'कोई ऑर्डर नहीं मिला',

@@ -154,6 +154,7 @@ export const AppLocalizationsTe: AppLocalizations = {
   moveToCoveredDeliveryArea: '• సేవలు అందించే డెలివరీ ప్రాంతానికి వెళ్లండి',
   navigationError: (error) => `నావిగేషన్ లోపం: ${error}`,
   no: 'లేవు',
+  noStatusOrders: (status) => `${status} ఆర్డర్లు లేవు`,
   noAvailableOrders: 'అందుబాటులో ఆర్డర్‌లు లేవు',
   noOrdersAcceptedYet: 'మీరు ఇంకా ఏ ఆర్డర్‌లనూ అంగీకరించలేదు',
   noOrdersFound: 'ఆర్డర్‌లు ఏవీ కనుగొనబడలేదు',

@@ -41,6 +41,7 @@ function argumentTexts(ownName: string): [string, Build, string][] {
     ['failedToPickImage', (t) => t.failedToPickImage('denied'), 'denied'],
     ['file', (t) => t.file('licence.pdf'), 'licence.pdf'],
     ['noDataAvailableForPeriod', (t) => t.noDataAvailableForPeriod('PERIOD'), 'PERIOD'],
+    ['noStatusOrders', (t) => t.noStatusOrders('STATUSNAME'), 'STATUSNAME'],
   ];
 }
 

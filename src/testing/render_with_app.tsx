@@ -25,6 +25,8 @@ export interface AppRenderOptions {
   readonly providers?: readonly ProviderEntry[];
   /** Writing direction, as the root view sets it for the language (theme, style cache, `dir`); left to right by default. */
   readonly direction?: 'ltr' | 'rtl';
+  /** The box store's in-memory backend, when the test fills it first; a fresh one when absent. */
+  readonly storage?: MemoryBackend;
 }
 
 export interface AppRenderResult extends RenderResult {
@@ -56,7 +58,7 @@ function ThemeFromBloc(props: { bloc: ThemeBloc; direction: 'ltr' | 'rtl'; child
  * Swaps the box store's backend for an in-memory one.
  */
 export async function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}): Promise<AppRenderResult> {
-  boxStore.useBackend(new MemoryBackend());
+  boxStore.useBackend(options.storage ?? new MemoryBackend());
   const themeBloc = new ThemeBloc();
   if (options.theme === 'dark') await themeBloc.add(new SetTheme('dark'));
   const sizing = new Sizing(options.sizing);

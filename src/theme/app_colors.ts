@@ -44,6 +44,16 @@ export const palette = {
   removePressed: '#D5D5D5',
 } as const;
 
+/** Order status colours: the 500 shades of the standard palette. */
+export const statusShades = {
+  orange: '#FF9800',
+  blue: '#2196F3',
+  purple: '#9C27B0',
+  green: '#4CAF50',
+  red: palette.badgeRed,
+  grey: palette.grey500,
+} as const;
+
 /** Colours the design fixes whatever the look. */
 export const fixedColors = {
   splashBackground: palette.white,

@@ -1,0 +1,45 @@
+import { acceptOrder, availableOrders, orderForRider, ridersOrders } from '../orders';
+import { paginate, pagedReply } from '../paging';
+import { reply, type RiderRequest, type Router } from '../router';
+
+const notFound = reply(404, { success: false, message: 'Order not found' });
+
+/** A path id: digits only, so "12abc" or "1e3" find nothing. */
+function idOf(request: RiderRequest): number | null {
+  const text = request.params.id ?? '';
+  if (!/^[0-9]{1,9}$/.test(text)) return null;
+  return Number(text);
+}
+
+export function registerOrderRoutes(router: Router): void {
+  // The fixed paths first: "/orders/:id" would match them too.
+  router.rider('GET', '/api/delivery-boy/orders/available', (request) =>
+    pagedReply('Available orders retrieved successfully', paginate(availableOrders(request.backend.store, request.rider), request.query), 'orders'),
+  );
+
+  router.rider('GET', '/api/delivery-boy/orders/my', (request) => {
+    const orders = ridersOrders(request.backend.store, request.rider, request.query.get('status'));
+    return pagedReply('Orders retrieved successfully', paginate(orders, request.query), 'orders');
+  });
+
+  router.rider('POST', '/api/delivery-boy/orders/:id/accept', (request) => {
+    const id = idOf(request);
+    if (id === null) return notFound;
+    const outcome = acceptOrder(request.backend.store, request.rider, id);
+    switch (outcome.kind) {
+      case 'accepted':
+        return reply(200, { success: true, message: 'Order accepted successfully', data: { order: outcome.order } });
+      case 'taken':
+        return reply(409, { success: false, message: 'This order has already been accepted by another delivery boy', data: null });
+      case 'not-found':
+        return notFound;
+    }
+  });
+
+  router.rider('GET', '/api/delivery-boy/orders/:id', (request) => {
+    const id = idOf(request);
+    const order = id === null ? undefined : orderForRider(request.backend.store, request.rider, id);
+    if (order === undefined) return notFound;
+    return reply(200, { success: true, message: 'Order details retrieved successfully', data: { order } });
+  });
+}
