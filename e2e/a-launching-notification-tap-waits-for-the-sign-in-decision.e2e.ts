@@ -46,9 +46,10 @@ test('signed in, a tap that switches to a tab replaces the home tab once the spl
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/feed?tab=0']);
 
-  // The tab has no screen yet: its page leads home.
-  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
-  await page.getByRole('button', { name: 'Go to Home' }).click();
+  // The feed opens inside the bar's frame; the bar's home tab leads back home.
+  const bar = page.getByRole('navigation');
+  await expect(bar).toBeVisible();
+  await bar.getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await stack(page)).toEqual(['/home']);
 });
