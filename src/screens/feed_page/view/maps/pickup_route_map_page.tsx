@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Paper, Typography } from '@mui/material';
 import type { Map as LeafletMap } from 'leaflet';
+import StraightenIcon from '@mui/icons-material/Straighten';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import PlaceIcon from '@mui/icons-material/Place';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useL10n } from '../../../../l10n/l10n_context';
 import { appLauncher } from '../../../../platform/app_launcher';
 import type { PositionFix, Unsubscribe } from '../../../../platform/geolocation';
@@ -222,13 +226,13 @@ export function PickupRouteMapPage(props: PickupRouteMapPageProps): ReactNode {
               <Typography>{l10n.loadingMap}</Typography>
             </Box>
           )}
-          <Chip data-testid="distance-chip" icon={<span aria-hidden="true">📏</span>} label={<bdi dir="ltr">{distance}</bdi>} sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 900, bgcolor: 'background.paper', boxShadow: 2 }} />
+          <Chip data-testid="distance-chip" icon={<StraightenIcon fontSize="small" />} label={<bdi dir="ltr">{distance}</bdi>} sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 900, bgcolor: 'background.paper', boxShadow: 2 }} />
           <IconButton aria-label={l10n.deliveryRoute} onClick={() => { void handOff(); }} sx={{ position: 'absolute', top: 12, insetInlineEnd: 12, zIndex: 900, bgcolor: brandBlue, color: mapColors.white, width: 48, height: 48, boxShadow: 2, '&:hover': { bgcolor: brandBlue } }}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M12 2L4.5 20.29l.71.71L12 18l6.79 3 .71-.71z" /></svg>
           </IconButton>
           <Paper elevation={8} sx={{ position: 'absolute', insetInline: 12, bottom: 12, zIndex: 900, p: 2, borderRadius: 3, bgcolor: dark ? mapColors.darkCard : mapColors.white, color: dark ? mapColors.white : mapColors.black }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <span aria-hidden="true">🏪</span>
+              <StorefrontIcon fontSize="small" />
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{l10n.deliveryRoute}</Typography>
               {!(arrived && arrivalConfirmed) && <bdi dir="ltr">{distance}</bdi>}
               {showDetails && (
@@ -238,20 +242,21 @@ export function PickupRouteMapPage(props: PickupRouteMapPageProps): ReactNode {
               )}
             </Box>
             <Typography variant="body2" sx={{ my: 1, overflow: 'hidden', textOverflow: 'ellipsis', maxHeight: '2.9em', lineHeight: 1.43 }}>
-              <span aria-hidden="true">📍 </span>{order.shippingAddress1}
+              <PlaceIcon fontSize="inherit" sx={{ verticalAlign: 'middle', mr: 0.5 }} />{order.shippingAddress1}
             </Typography>
             <Button
               fullWidth
               variant="contained"
               disabled={arrived}
+              startIcon={arrived ? <CheckCircleIcon /> : <PlaceIcon />}
               onClick={() => { if (!coveredRef.current) setDialogOpen(true); }}
               sx={arrived ? { '&.Mui-disabled': { bgcolor: mapColors.arrived, color: mapColors.white } } : { bgcolor: brandBlue }}
             >
-              {arrived ? `✔ ${l10n.arrivalConfirmed}` : l10n.confirmArrival}
+              {arrived ? l10n.arrivalConfirmed : l10n.confirmArrival}
             </Button>
           </Paper>
           <Dialog open={dialogOpen && !covered} onClose={(_e, reason) => { if (reason !== 'backdropClick') setDialogOpen(false); }}>
-            <DialogTitle>{`📍 ${l10n.confirmArrival}`}</DialogTitle>
+            <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}><PlaceIcon />{l10n.confirmArrival}</DialogTitle>
             <DialogContent>{l10n.haveYouReachedAddress}</DialogContent>
             <DialogActions>
               <Button onClick={() => { setDialogOpen(false); }}>{l10n.cancel}</Button>

@@ -21,10 +21,10 @@ const looks: Record<MarkerKind, { readonly color: string; readonly size: number;
 
 function iconOf(kind: MarkerKind, bearing: number): L.DivIcon {
   const look = looks[kind];
-  const turn = kind === 'rider' ? ` style="transform: rotate(${String(bearing)}deg)"` : '';
+  const turn = kind === 'rider' ? `transform:rotate(${String(bearing)}deg);` : '';
   const glyph = Math.round(look.size * 0.6);
   const html =
-    `<div class="order-map-disc" data-marker="${look.label}"${turn} style="background:${look.color};width:${String(look.size)}px;height:${String(look.size)}px">` +
+    `<div class="order-map-disc" data-marker="${look.label}" style="${turn}background:${look.color};width:${String(look.size)}px;height:${String(look.size)}px">` +
     `<svg viewBox="0 0 24 24" width="${String(glyph)}" height="${String(glyph)}" aria-hidden="true"><path fill="${mapColors.white}" d="${look.glyph}"/></svg></div>`;
   return L.divIcon({ html, className: 'order-map-marker', iconSize: [look.size, look.size], iconAnchor: [look.size / 2, look.size / 2] });
 }
@@ -52,12 +52,14 @@ function RouteMarker(props: { readonly marker: MarkerDescriptor }): ReactNode {
 export function OrderRouteMap(props: OrderRouteMapProps): ReactNode {
   const { center, zoom, maxZoom, label, line, lineColor, markers, hasPosition, onMap } = props;
   return (
+    <div className="order-route-map" style={{ width: '100%', height: '100%' }}>
     <MapView center={[center.lat, center.lng]} zoom={zoom} maxZoom={maxZoom} label={label} onMap={onMap}>
       {hasPosition && line.length >= 2 && (
         <Polyline positions={line.map((p) => [p.lat, p.lng] as [number, number])} pathOptions={{ color: lineColor, weight: 5 }} />
       )}
       {hasPosition && markers.map((m, i) => <RouteMarker key={`${m.kind}-${String(i)}`} marker={m} />)}
     </MapView>
+    </div>
   );
 }
 

@@ -1,5 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Chip, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
+import StraightenIcon from '@mui/icons-material/Straighten';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import TouchAppIcon from '@mui/icons-material/TouchApp';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useL10n } from '../../../../l10n/l10n_context';
 import { useNavigator } from '../../../../router/navigator/navigator_context';
 import { CustomButton } from '../../../../utils/widgets/custom_button';
@@ -28,7 +32,7 @@ export function DistanceIndicatorWidget(props: { readonly km: number }): ReactNo
   return (
     <Chip
       data-testid="distance-chip"
-      icon={<span aria-hidden="true">📏</span>}
+      icon={<StraightenIcon fontSize="small" />}
       label={<bdi dir="ltr">{kmText(props.km)}</bdi>}
       sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 900, bgcolor: 'background.paper', boxShadow: 2 }}
     />
@@ -83,13 +87,13 @@ export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
     >
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <IconButton aria-label={expanded ? 'collapse' : 'expand'} aria-expanded={expanded} onClick={() => { setExpanded((e) => !e); }}>
-          <span aria-hidden="true" style={{ display: 'inline-block', transform: expanded ? 'none' : 'rotate(180deg)' }}>⌄</span>
+          <KeyboardArrowDownIcon sx={{ transform: expanded ? 'none' : 'rotate(180deg)' }} />
         </IconButton>
       </Box>
       {expanded ? (
         <Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <span aria-hidden="true">🏪</span>
+            <StorefrontIcon fontSize="small" />
             <Typography sx={{ fontWeight: 700 }}>{`${l10n.storePickup} `}</Typography>
             <Chip size="small" label={<bdi dir="ltr">{`${km.toFixed(1)} ${l10n.km}`}</bdi>} />
           </Box>
@@ -100,12 +104,12 @@ export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
         </Box>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <span aria-hidden="true">🏪</span>
+          <StorefrontIcon fontSize="small" />
           <Typography>
             <bdi>{String(stores.length)}</bdi>
             {' stores to pickup'}
           </Typography>
-          <span aria-hidden="true">👆</span>
+          <TouchAppIcon fontSize="small" />
         </Box>
       )}
     </Paper>
