@@ -13,6 +13,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerRoutingRoutes } from './routes/routing';
 import { registerTileRoutes } from './routes/tiles';
 import { registerZoneRoutes } from './routes/zones';
 
@@ -24,6 +25,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerProfileRoutes,
   registerZoneRoutes,
   registerTileRoutes,
+  registerRoutingRoutes,
   registerRiderStatusRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,

@@ -1,4 +1,5 @@
 import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json';
+import { routingVariants, type RoutingVariant } from './routes/routing';
 
 /** How the login endpoint behaves. */
 export type LoginVariant = 'normal' | 'validation422' | 'unauthorized401';
@@ -32,6 +33,8 @@ export interface BackendConfig {
   /** Delay before every answer except the test endpoints', in milliseconds. */
   readonly delayMs: number;
   readonly overrides: readonly ResponseOverride[];
+  /** How the road-route service answers: a road line, an error, no route, the other geometry forms, or too slowly. */
+  readonly routing: RoutingVariant;
 }
 
 export const defaultConfig: BackendConfig = {
@@ -43,6 +46,7 @@ export const defaultConfig: BackendConfig = {
   settingsPatch: {},
   delayMs: 0,
   overrides: [],
+  routing: 'road',
 };
 
 const loginVariants: readonly LoginVariant[] = ['normal', 'validation422', 'unauthorized401'];
@@ -112,6 +116,7 @@ const parsers: { readonly [K in keyof BackendConfig]: (value: JsonValue) => Pars
   settingsPatch: patch,
   delayMs: delay,
   overrides,
+  routing: oneOf(routingVariants),
 };
 
 function isConfigKey(key: string): key is keyof BackendConfig {

@@ -87,3 +87,18 @@ export function ratingColorChange(source: Pick<Theme, 'palette'> | Pick<Palette,
   const mode = 'palette' in source ? source.palette.mode : source.mode;
   return mode === 'dark' ? palette.grey700 : palette.grey200;
 }
+
+/** The order maps: the store route line, the marker discs and the loading veil. */
+export const mapColors = {
+  storeRoute: '#059669',
+  rider: statusShades.blue,
+  store: statusShades.orange,
+  smallStore: '#FFB74D',
+  customer: statusShades.red,
+  arrived: statusShades.green,
+  veil: 'rgba(0, 0, 0, 0.55)',
+  darkCard: '#1E1E1E',
+  white: palette.white,
+  black: palette.black,
+  brandBlue: palette.brandBlue,
+} as const;

@@ -1,6 +1,7 @@
-import { readOptionalValue, readQueryInt } from '../../router/route_args';
+import { RouteArgumentError } from '../../router/navigator/route_argument_error';
+import { isPlainMap, readOptionalValue, readQueryInt, readRequired } from '../../router/route_args';
 import { declareRoute, defineRoute } from '../../router/typed_route';
-import type { Orders } from './model/orders_model';
+import { Orders } from './model/orders_model';
 
 export interface FeedArgs {
   readonly tab: number;
@@ -52,17 +53,59 @@ export const orderDetailsRoute = declareRoute<OrderDetailsArgs>({ name: 'orderDe
 
 export interface MapDeliveryArgs {
   readonly order: Orders;
-  /** Where the route starts: the first stop's coordinates, else the customer's, as decimal texts. */
-  readonly currentLat: string;
-  readonly currentLng: string;
+  /** Where the route starts, as decimal texts; the map finds the rider itself and reads neither. */
+  readonly currentLat?: string;
+  readonly currentLng?: string;
 }
 
-/** The route through the order's stores, opened after an acceptance. */
-export const mapDeliveryRoute = declareRoute<MapDeliveryArgs>({ name: 'mapDelivery', path: '/map-delivery' });
-
-export interface PickupRouteMapArgs {
+export interface MapDeliveryPageProps {
   readonly order: Orders;
 }
 
-/** The map of the order's whole route, opened from a card without accepting. */
-export const pickupRouteMapRoute = declareRoute<PickupRouteMapArgs>({ name: 'pickupRouteMap', path: '/pickup-route-map' });
+/** The route through the order's stores, opened after an acceptance. */
+export const mapDeliveryRoute = defineRoute<MapDeliveryArgs, MapDeliveryPageProps>({
+  name: 'mapDelivery',
+  path: '/map-delivery',
+  read: ({ extra }) => ({ order: readRequired(extra, 'order', Orders) }),
+  page: () => import('./view/maps/map_delivery_page').then((m) => m.MapDeliveryPage),
+});
+
+/**
+ * What the delivery map needs of the order details machine that opened it:
+ * the order it holds (with the stored arrival flags) and a way to record
+ * one line's arrival there.
+ */
+export interface OrderArrivalRecorder {
+  /** The loaded order, or null while the machine holds none. */
+  readonly loadedOrder: Orders | null;
+  markItemReachedDestination(orderId: number, itemId: number): void;
+}
+
+function isArrivalRecorder(value: unknown): value is OrderArrivalRecorder {
+  return typeof value === 'object' && value !== null && typeof (value as { markItemReachedDestination?: unknown }).markItemReachedDestination === 'function';
+}
+
+export interface PickupRouteMapArgs {
+  readonly order: Orders;
+  /** Only the order details screen's sheet passes it; without it a confirmation changes the map alone. */
+  readonly bloc?: OrderArrivalRecorder;
+}
+
+export interface PickupRouteMapPageProps {
+  readonly order: Orders;
+  readonly bloc: OrderArrivalRecorder | undefined;
+}
+
+/** The map to the customer with the arrival confirmation. */
+export const pickupRouteMapRoute = defineRoute<PickupRouteMapArgs, PickupRouteMapPageProps>({
+  name: 'pickupRouteMap',
+  path: '/pickup-route-map',
+  read: ({ extra }) => {
+    const order = readRequired(extra, 'order', Orders);
+    const raw: unknown = isPlainMap(extra) && Object.hasOwn(extra, 'bloc') ? extra.bloc : undefined;
+    if (raw === undefined || raw === null) return { order, bloc: undefined };
+    if (!isArrivalRecorder(raw)) throw new RouteArgumentError('bloc');
+    return { order, bloc: raw };
+  },
+  page: () => import('./view/maps/pickup_route_map_page').then((m) => m.PickupRouteMapPage),
+});
