@@ -33,7 +33,7 @@ const bottomZones = ['src/kit', 'src/platform', 'src/l10n'].map((target, _i, all
 
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'eslint.config.js'] },
+  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', '.e2e-tmp', 'eslint.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

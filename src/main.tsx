@@ -2,17 +2,54 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runStartup } from './app/startup';
 import { Global } from './config/global';
+import { preloadAxios } from './config/axios_loader';
 import { boxStore } from './platform/box_store';
+import { preferences } from './platform/preferences';
 import { themeBoxName } from './theme/theme_bloc';
-import { LocalizationService } from './utils/services/localization_service';
+import { LocalizationService, selectedLanguageKey } from './utils/services/localization_service';
 import { sizing } from './utils/responsive/sizing';
 import { MyApp } from './app/my_app';
+import { LaunchSplashHandOff } from './app/launch_splash_hand_off';
+import { bottomNavBar } from './app/app_routes';
 import { registerPushBackgroundHandler } from './utils/services/push_background';
 import { enablePushAutoInit, initializeCloudCore } from './platform/push_messaging';
 import { NotificationManager } from './utils/services/notification_manager';
 import { notificationTarget } from './app/notification_routes';
+import { isSupportedLanguage } from './l10n/languages';
+import { loadAppLocalizations } from './l10n/lookup';
+import { splashRoute } from './screens/splash_screen/splash_routes';
+import { preloadWhileSplashShows } from './screens/splash_screen/splash_preload';
+import { loginRoute } from './screens/auth/auth_routes';
+import { homeRoute } from './screens/dashboard/dashboard_routes';
+
+/**
+ * What start-up needs besides its steps, fetched alongside them: the splash's
+ * code (the first frame waits for it, so the splash shows in that frame) and
+ * the stored language's texts (the language step would otherwise wait for
+ * them). The build adds prefetch hints for the next screens' code to
+ * index.html, so it downloads meanwhile too; it runs once the splash is up.
+ */
+function preloadStartup(): Promise<void> {
+  const splash = splashRoute.preload();
+  void preferences
+    .getString(selectedLanguageKey)
+    .then((code) => (code !== null && code !== 'en' && isSupportedLanguage(code) ? loadAppLocalizations(code) : null))
+    // The language step loads (and reports) the texts itself.
+    .catch(() => null);
+  return splash;
+}
+
+/** The screens the splash leads to (either sign-in, or the home tab in its frame) and the client their requests use. */
+function preloadAfterSplash(): void {
+  void loginRoute.preload();
+  void homeRoute.preload();
+  void bottomNavBar.preload();
+  preloadAxios();
+}
 
 async function main(): Promise<void> {
+  const splashLoaded = preloadStartup();
+  preloadWhileSplashShows(preloadAfterSplash);
   NotificationManager.instance.useRoutes(notificationTarget);
   await runStartup({
     registerPushBackgroundHandler: () => { registerPushBackgroundHandler(); },
@@ -27,6 +64,7 @@ async function main(): Promise<void> {
     // Sets the document's language and direction before the first render.
     initializeLanguage: () => LocalizationService.instance.initialize(),
   });
+  await splashLoaded;
 
   sizing.attachToWindow();
   const root = document.getElementById('root');
@@ -34,6 +72,7 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <MyApp />
+      <LaunchSplashHandOff />
     </StrictMode>,
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Global } from '../config/global';
 import { backButton, FakeBackButton } from '../platform/back_button';
 import { MemorySecureStore } from '../platform/secure_storage';
@@ -33,10 +33,15 @@ describe('route table', () => {
   it('sends "/dashboard" on to the home tab inside the bottom bar', async () => {
     await renderApp('/dashboard');
     expect(navigatorKey.current?.location).toBe('/home');
-    const bar = screen.getByRole('navigation');
+    // The bar's frame loads with the first tab.
+    const bar = await screen.findByRole('navigation');
     expect(within(bar).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    // The home tab's page loads with its route, then shows its (empty) frame above the bar.
-    expect(await screen.findByRole('main')).toBeInTheDocument();
+    // The home tab's page loads with its route, then shows its (empty) frame inside the bar's.
+    await waitFor(() => {
+      expect(screen.getAllByRole('main')).toHaveLength(2);
+    });
+    const [frame, page] = screen.getAllByRole('main');
+    expect(frame).toContainElement(page ?? null);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { Box, CircularProgress, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { MultiProvider, useBlocBuilder, useNotifier, useRead } from '../kit/react';
 import { appProviders } from './app_providers';
 import { ThemeBloc } from '../theme/theme_bloc';
@@ -20,6 +22,7 @@ import type { RouteTable } from '../router/navigator/route_resolver';
 import { navigatorKey } from '../router/navigator/navigator_key';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
+import { SplashPicture } from '../screens/splash_screen/splash_picture';
 
 /** The root view: app-wide machines and the language service around the themed app. */
 export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
@@ -39,8 +42,6 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
   );
 }
 
-const placeholderTheme = createTheme();
-
 /** An open dialog, sheet or menu (MUI keeps closed `keepMounted` ones hidden). */
 const openModalSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
 
@@ -55,14 +56,13 @@ function leaveApp(): void {
 
 function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {
   const themeState = useBlocBuilder(useRead(ThemeBloc));
-  // The router (and with it the splash) starts only once the stored theme is known.
+  // The router (and with it the splash) starts only once the stored theme is known; until then the
+  // screen shows the splash's picture, as the launch markup before it and the splash page after it do.
   if (themeState instanceof ThemeInitial) {
     return (
-      <ThemeProvider theme={placeholderTheme}>
-        <Box data-testid="startup-placeholder" sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
-        </Box>
-      </ThemeProvider>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <SplashPicture testId="startup-placeholder" />
+      </div>
     );
   }
   return <LocalizedApp dark={isDarkTheme(themeState)} routeTable={routeTable} />;

@@ -1,4 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig } from 'axios';
+import { loadAxios } from './axios_loader';
 import { errorText, FormatException } from '../core/error_text';
 import { loginApi } from './api_endpoints';
 import { ApiException } from './api_exception';
@@ -15,7 +16,10 @@ export type JsonBody = Readonly<Record<string, unknown>>;
 const inactiveMessage = 'Your account is currently inactive';
 const defaultErrorMessage = 'defaultErrorMessage';
 
-let instance: AxiosInstance | null = null;
+let instance: Promise<AxiosInstance> | null = null;
+/** The client once made, and what tests asked it to answer with. */
+let made: { readonly http: AxiosInstance; readonly defaultAdapter: AxiosInstance['defaults']['adapter'] } | null = null;
+let adapterForTests: AxiosAdapter | undefined;
 
 /**
  * The one client of this context, made on first use. Axios has a single
@@ -23,17 +27,24 @@ let instance: AxiosInstance | null = null;
  * receive together. Bodies arrive as text and are decoded here, so an answer
  * that is not a JSON object is noticed rather than passed on as a string.
  */
-function client(): AxiosInstance {
-  if (instance === null) {
-    instance = axios.create({
+function client(): Promise<AxiosInstance> {
+  instance ??= loadAxios().then((axios) => {
+    const http = axios.create({
       timeout: 30_000,
       validateStatus: (status) => status >= 200 && status < 300,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
     });
-    installHttpLogging(instance);
-  }
+    made = { http, defaultAdapter: http.defaults.adapter };
+    if (adapterForTests) http.defaults.adapter = adapterForTests;
+    installHttpLogging(http);
+    return http;
+  });
+  // A library that failed to load (offline on first use) is tried again by the next request.
+  instance.catch(() => {
+    instance = null;
+  });
   return instance;
 }
 
@@ -125,7 +136,7 @@ async function write(kind: WriteKind, url: string, data: unknown, config: AxiosR
     // without one the platform sends multipart with the form's boundary.
     if (kind === 'form') delete requestHeaders['Content-Type'];
     const method = kind === 'put' ? 'put' : 'post';
-    const response = await client().request<unknown>({ ...config, method, url, data, headers: requestHeaders });
+    const response = await (await client()).request<unknown>({ ...config, method, url, data, headers: requestHeaders });
     status = response.status;
     raw = response.data;
   } catch (caught) {
@@ -149,7 +160,7 @@ export class ApiBaseHelper {
     let raw: unknown;
     try {
       const requestHeaders = await headers(url);
-      raw = (await client().get<unknown>(url, { params: query, headers: requestHeaders })).data;
+      raw = (await (await client()).get<unknown>(url, { params: query, headers: requestHeaders })).data;
     } catch (caught) {
       return getFailure(caught);
     }
@@ -177,7 +188,7 @@ export class ApiBaseHelper {
     let raw: unknown;
     try {
       const fixedHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
-      raw = (await client().post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
+      raw = (await (await client()).post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
     } catch (caught) {
       const failure = classifyFailure(caught);
       if (failure.kind === 'api') throw failure.exception;
@@ -191,6 +202,7 @@ export class ApiBaseHelper {
 
   /** Tests answer requests with a fake adapter; undefined restores the real one. */
   static useAdapterForTests(adapter: AxiosAdapter | undefined): void {
-    client().defaults.adapter = adapter ?? axios.defaults.adapter;
+    adapterForTests = adapter;
+    if (made) made.http.defaults.adapter = adapter ?? made.defaultAdapter;
   }
 }

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
@@ -70,7 +71,7 @@ async function settings(customSms: boolean | null): Promise<SystemSettingsBloc> 
 }
 
 async function machine(customSms: boolean | null): Promise<PhoneAuthBloc> {
-  const client = createPhoneAuthHttpClient();
+  const client = createPhoneAuthHttpClient(axios);
   client.defaults.adapter = http.adapter;
   return new PhoneAuthBloc(await settings(customSms), new PhoneAuthRepository(auth, client));
 }
