@@ -2,8 +2,11 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
+/** The app itself: src/launch.ts imports it once the launch picture is painted; index.html preloads it. */
+const appModules = ['src/main.tsx'];
+
 /**
- * The code of the screens the splash leads to and of the HTTP client (src/main.tsx loads them once the
+ * The code of the screens the splash leads to, the toast overlay and the HTTP client (src/main.tsx loads them once the
  * splash is up). index.html gets prefetch hints for it, so it downloads while start-up runs without
  * taking the main thread from the first screen.
  */
@@ -11,6 +14,7 @@ const nextScreenModules = [
   'src/screens/auth/view/login_page.tsx',
   'src/screens/dashboard/view/statistics_home_page.tsx',
   'src/app/bottom_nav_bar.tsx',
+  'src/utils/widgets/toast_host.tsx',
   'node_modules/axios/index.js',
 ];
 
@@ -30,10 +34,14 @@ function staticClosure(start: readonly string[], byFile: ReadonlyMap<string, Out
   return seen;
 }
 
-function nextScreenPrefetch(): Plugin {
+/**
+ * Adds to index.html a modulepreload of the app's code (fetched and parsed now, run by src/launch.ts)
+ * and prefetch hints for the next screens' code.
+ */
+function startupHints(): Plugin {
   let base = '/';
   return {
-    name: 'rider-next-screen-prefetch',
+    name: 'rider-startup-hints',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -45,14 +53,16 @@ function nextScreenPrefetch(): Plugin {
         const chunks = chunksOf(ctx.bundle);
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const loadedByHtml = staticClosure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byFile);
-        const starts = nextScreenModules.map((source) => {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
-          if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
-          return chunk.fileName;
-        });
-        return [...staticClosure(starts, byFile)]
-          .filter((file) => !loadedByHtml.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const }));
+        const chunkFiles = (sources: readonly string[]): string[] =>
+          sources.map((source) => {
+            const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
+            if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
+            return chunk.fileName;
+          });
+        const app = [...staticClosure(chunkFiles(appModules), byFile)].filter((file) => !loadedByHtml.has(file));
+        const later = [...staticClosure(chunkFiles(nextScreenModules), byFile)].filter((file) => !loadedByHtml.has(file) && !app.includes(file));
+        const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const });
+        return [...app.map((file) => link('modulepreload', file)), ...later.map((file) => link('prefetch', file))];
       },
     },
   };
@@ -89,12 +99,14 @@ function bundleMap(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bundleMap(), nextScreenPrefetch()],
+  plugins: [react(), bundleMap(), startupHints()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
+    // Every web view the app runs in knows modulepreload; the polyfill would only add to the first download.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

@@ -8,7 +8,7 @@ import { preferences } from './platform/preferences';
 import { themeBoxName } from './theme/theme_bloc';
 import { LocalizationService, selectedLanguageKey } from './utils/services/localization_service';
 import { sizing } from './utils/responsive/sizing';
-import { MyApp } from './app/my_app';
+import { MyApp, toastHost } from './app/my_app';
 import { LaunchSplashHandOff } from './app/launch_splash_hand_off';
 import { bottomNavBar } from './app/app_routes';
 import { registerPushBackgroundHandler } from './utils/services/push_background';
@@ -39,11 +39,12 @@ function preloadStartup(): Promise<void> {
   return splash;
 }
 
-/** The screens the splash leads to (either sign-in, or the home tab in its frame) and the client their requests use. */
+/** The screens the splash leads to (either sign-in, or the home tab in its frame), the toast overlay and the HTTP client. */
 function preloadAfterSplash(): void {
   void loginRoute.preload();
   void homeRoute.preload();
   void bottomNavBar.preload();
+  void toastHost.preload();
   preloadAxios();
 }
 

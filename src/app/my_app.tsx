@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -14,7 +14,7 @@ import { emotionCacheFor, muiLocaleFor } from '../l10n/toolkit_locales';
 import { AppLocalizationsProvider } from '../l10n/l10n_context';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { useSizing } from '../utils/responsive/sizing_react';
-import { ToastHost } from '../utils/widgets/toast_host';
+import { preloadable } from '../router/preloadable';
 import { MyAppRoute } from './app_routes';
 import { StackNavigator } from '../router/navigator/stack_navigator';
 import { backButton } from '../platform/back_button';
@@ -43,6 +43,9 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
 }
 
 /** An open dialog, sheet or menu (MUI keeps closed `keepMounted` ones hidden). */
+/** The toast overlay loads after the first screen (start-up preloads it); a toast waits in its store until then. */
+export const toastHost = preloadable(() => import('../utils/widgets/toast_host').then((m) => m.ToastHost));
+
 const openModalSelector = '.MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
 
 /**
@@ -100,7 +103,9 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
             }}
           >
             <StackNavigator routes={routeTable.routes} shell={routeTable.shell} initialLocation="/" onBackAtRoot={leaveApp} />
-            <ToastHost />
+            <Suspense fallback={null}>
+              <toastHost.Component />
+            </Suspense>
           </Box>
         </AppLocalizationsProvider>
       </ThemeProvider>
