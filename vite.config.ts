@@ -2,9 +2,6 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
-/** The app itself: src/launch.ts imports it once the launch picture is painted; index.html preloads it. */
-const appModules = ['src/main.tsx'];
-
 /**
  * The code of the screens the splash leads to, the toast overlay and the HTTP client (src/main.tsx loads them once the
  * splash is up). index.html gets prefetch hints for it, so it downloads while start-up runs without
@@ -34,14 +31,11 @@ function staticClosure(start: readonly string[], byFile: ReadonlyMap<string, Out
   return seen;
 }
 
-/**
- * Adds to index.html a modulepreload of the app's code (fetched and parsed now, run by src/launch.ts)
- * and prefetch hints for the next screens' code.
- */
-function startupHints(): Plugin {
+/** Adds to index.html prefetch hints for the next screens' code. */
+function nextScreenPrefetch(): Plugin {
   let base = '/';
   return {
-    name: 'rider-startup-hints',
+    name: 'rider-next-screen-prefetch',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -53,16 +47,14 @@ function startupHints(): Plugin {
         const chunks = chunksOf(ctx.bundle);
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const loadedByHtml = staticClosure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byFile);
-        const chunkFiles = (sources: readonly string[]): string[] =>
-          sources.map((source) => {
-            const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
-            if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
-            return chunk.fileName;
-          });
-        const app = [...staticClosure(chunkFiles(appModules), byFile)].filter((file) => !loadedByHtml.has(file));
-        const later = [...staticClosure(chunkFiles(nextScreenModules), byFile)].filter((file) => !loadedByHtml.has(file) && !app.includes(file));
-        const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const });
-        return [...app.map((file) => link('modulepreload', file)), ...later.map((file) => link('prefetch', file))];
+        const starts = nextScreenModules.map((source) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
+          if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
+          return chunk.fileName;
+        });
+        return [...staticClosure(starts, byFile)]
+          .filter((file) => !loadedByHtml.has(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const }));
       },
     },
   };
@@ -99,7 +91,7 @@ function bundleMap(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), bundleMap(), startupHints()],
+  plugins: [react(), bundleMap(), nextScreenPrefetch()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
