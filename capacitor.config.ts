@@ -1,3 +1,4 @@
+/// <reference types="@capacitor/splash-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // App id and name are build settings; the defaults match the web build's.
@@ -12,6 +13,15 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
+    // The launch picture (white, the logo centred) stays until the app's first frame hides it, never on a timer.
+    SplashScreen: {
+      launchAutoHide: false,
+      launchFadeOutDuration: 0,
+      backgroundColor: '#FFFFFF',
+      androidSplashResourceName: 'splash',
+      androidScaleType: 'CENTER_INSIDE',
+      showSpinner: false,
+    },
     // The native layer signs in itself and reads the cloud project from the Android project's own config file.
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
   },

@@ -1,5 +1,5 @@
-import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vitest/config';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { apiOriginProblem } from './src/core/api_origin_rule.ts';
 
@@ -21,30 +21,108 @@ function requireHttpsApiOrigin(): Plugin {
   };
 }
 
+/**
+ * The code of the screens the splash leads to and the toast overlay (src/main.tsx loads them once the
+ * splash is up). index.html gets prefetch hints for it, so it downloads while start-up runs without
+ * taking the main thread from the first screen.
+ */
+const nextScreenModules = [
+  'src/screens/auth/view/login_page.tsx',
+  'src/screens/dashboard/view/statistics_home_page.tsx',
+  'src/app/bottom_nav_bar.tsx',
+  'src/utils/widgets/toast_host.tsx',
+];
+
+function chunksOf(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+}
+
+/** A chunk's file and every file it imports statically, at any depth. */
+function staticClosure(start: readonly string[], byFile: ReadonlyMap<string, OutputChunk>): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  for (const file of start) visit(file);
+  return seen;
+}
+
+/** Adds to index.html prefetch hints for the next screens' code. */
+function nextScreenPrefetch(): Plugin {
+  let base = '/';
+  return {
+    name: 'rider-next-screen-prefetch',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const chunks = chunksOf(ctx.bundle);
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const loadedByHtml = staticClosure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byFile);
+        const starts = nextScreenModules.map((source) => {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
+          if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
+          return chunk.fileName;
+        });
+        return [...staticClosure(starts, byFile)]
+          .filter((file) => !loadedByHtml.has(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/**
+ * Writes `.vite/bundle-map.json` beside the build: each chunk, what it imports and its modules by
+ * size. The bundle budget (scripts/first_route.mjs) reads it to tell what the first screen loads.
+ */
+function bundleMap(): Plugin {
+  return {
+    name: 'rider-bundle-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((item) =>
+        item.type === 'chunk'
+          ? [
+              {
+                fileName: item.fileName,
+                facadeModuleId: item.facadeModuleId,
+                imports: item.imports,
+                dynamicImports: item.dynamicImports,
+                modules: Object.entries(item.modules)
+                  .map(([id, info]) => ({ id: id.replace(process.cwd(), ''), bytes: info.renderedLength }))
+                  .filter((module) => module.bytes > 0)
+                  .sort((a, b) => b.bytes - a.bytes),
+              },
+            ]
+          : [],
+      );
+      this.emitFile({ type: 'asset', fileName: '.vite/bundle-map.json', source: JSON.stringify({ chunks }) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), requireHttpsApiOrigin()],
+  plugins: [react(), requireHttpsApiOrigin(), bundleMap(), nextScreenPrefetch()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/ },
-            { name: 'mui', test: /node_modules[\\/](@mui|@emotion|stylis|@popperjs)[\\/]/ },
-            { name: 'capacitor', test: /node_modules[\\/]@capacitor/ },
-          ],
-        },
-      },
-    },
+    // Every web view the app runs in knows modulepreload; the polyfill would only add to the first download.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
   },
 });

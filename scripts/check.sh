@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check of the project: typecheck, lint, unit tests, build, end-to-end tests.
+# Every check of the project: typecheck, lint, unit tests, build (with the first route's size budget),
+# end-to-end tests.
 # Installs what it needs first (npm packages, Debian's chromium). Keeps going after a
 # failure so one run shows everything, and ends with exactly one line "N passed, N failed":
 # N counts the tests of both runners; a failed typecheck, lint, build or install step, or a
@@ -14,6 +15,8 @@ playwright_report="$reports/playwright.json"
 install_marker=node_modules/.installed-lock.sha256
 backend_port=8787
 preview_port=4173
+# The first screen's JavaScript (entry, its static imports and modulepreloads, the splash), KB gzip.
+first_route_budget_kb=195
 
 passed=0
 failed=0
@@ -163,10 +166,15 @@ step "typecheck" typecheck
 step "lint" node_modules/.bin/eslint .
 tests "unit" vitest "$vitest_report" \
   node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json="$vitest_report"
-# The end-to-end build talks to the fake back-end with the demo sign-in, as `npm start` does.
+# The end-to-end build talks to the fake back-end with the demo sign-in, as `npm start` does. A first
+# route over its budget fails the build: what the first screen does not need belongs in a later chunk.
+build_app() {
+  env VITE_ALLOW_DEV_DEFAULTS=true VITE_TEST_CLOUD_SIGNING_KEY="$cloud_key" node_modules/.bin/vite build &&
+    node scripts/first_route.mjs dist --budget "$first_route_budget_kb"
+}
 build_ok=0
 cloud_key=$(node -p "require('./fake-backend/fixtures/cloud_phone_auth.json').signing_key")
-step "build" env VITE_ALLOW_DEV_DEFAULTS=true VITE_TEST_CLOUD_SIGNING_KEY="$cloud_key" node_modules/.bin/vite build && build_ok=1
+step "build" build_app && build_ok=1
 
 if [ "$build_ok" -eq 1 ] && [ "$chromium_ok" -eq 1 ] && ports_free; then
   tests "e2e" playwright "$playwright_report" \

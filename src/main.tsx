@@ -3,12 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { runStartup } from './app/startup';
 import { Global } from './config/global';
 import { boxStore } from './platform/box_store';
+import { preferences } from './platform/preferences';
 import { themeBoxName } from './theme/theme_bloc';
-import { LocalizationService } from './utils/services/localization_service';
+import { LocalizationService, selectedLanguageKey } from './utils/services/localization_service';
 import { sizing } from './utils/responsive/sizing';
 import { adoptSystemTextScale } from './utils/responsive/system_text_scale';
 import { textZoom } from './platform/text_zoom';
-import { MyApp } from './app/my_app';
+import { MyApp, toastHost } from './app/my_app';
+import { LaunchSplashHandOff } from './app/launch_splash_hand_off';
+import { bottomNavBar } from './app/app_routes';
 import { registerPushBackgroundHandler } from './utils/services/push_background';
 import { enablePushAutoInit, initializeCloudCore } from './platform/push_messaging';
 import { NotificationManager } from './utils/services/notification_manager';
@@ -16,8 +19,41 @@ import { notificationTarget } from './app/notification_routes';
 import { session } from './config/session';
 import { initializeService, restartServicesIfNeeded } from './utils/services/background_location_service';
 import { LocationTracker } from './utils/services/location_tracker';
+import { isSupportedLanguage } from './l10n/languages';
+import { loadAppLocalizations } from './l10n/lookup';
+import { splashRoute } from './screens/splash_screen/splash_routes';
+import { preloadWhileSplashShows } from './screens/splash_screen/splash_preload';
+import { loginRoute } from './screens/auth/auth_routes';
+import { homeRoute } from './screens/dashboard/dashboard_routes';
+
+/**
+ * What start-up needs besides its steps, fetched alongside them: the splash's
+ * code (the first frame waits for it, so the splash shows in that frame) and
+ * the stored language's texts (the language step would otherwise wait for
+ * them). The build adds prefetch hints for the next screens' code to
+ * index.html, so it downloads meanwhile too; it runs once the splash is up.
+ */
+function preloadStartup(): Promise<void> {
+  const splash = splashRoute.preload();
+  void preferences
+    .getString(selectedLanguageKey)
+    .then((code) => (code !== null && code !== 'en' && isSupportedLanguage(code) ? loadAppLocalizations(code) : null))
+    // The language step loads (and reports) the texts itself.
+    .catch(() => null);
+  return splash;
+}
+
+/** The screens the splash leads to (either sign-in, or the home tab in its frame), and the toast overlay. */
+function preloadAfterSplash(): void {
+  void loginRoute.preload();
+  void homeRoute.preload();
+  void bottomNavBar.preload();
+  void toastHost.preload();
+}
 
 async function main(): Promise<void> {
+  const splashLoaded = preloadStartup();
+  preloadWhileSplashShows(preloadAfterSplash);
   NotificationManager.instance.useRoutes(notificationTarget);
   // Whoever signs in next must not inherit this rider's position reports.
   session.onSignedOut(() => { LocationTracker.instance.stopTracking(); });
@@ -36,6 +72,7 @@ async function main(): Promise<void> {
     initializeBackgroundService: () => initializeService(),
     restartServicesIfNeeded: () => restartServicesIfNeeded(),
   });
+  await splashLoaded;
 
   sizing.attachToWindow();
   await adoptSystemTextScale(sizing, textZoom);
@@ -44,6 +81,7 @@ async function main(): Promise<void> {
   createRoot(root).render(
     <StrictMode>
       <MyApp />
+      <LaunchSplashHandOff />
     </StrictMode>,
   );
 }

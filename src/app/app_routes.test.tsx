@@ -39,7 +39,8 @@ describe('route table', () => {
   it('sends "/dashboard" on to the home tab inside the bottom bar', async () => {
     await renderApp('/dashboard');
     expect(navigatorKey.current?.location).toBe('/home');
-    const bar = screen.getByRole('navigation');
+    // The bar's frame loads with the first tab.
+    const bar = await screen.findByRole('navigation');
     expect(within(bar).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     // The home tab's page loads with its route, then shows its (empty) frame above the bar.
     expect(await screen.findByRole('main')).toBeInTheDocument();

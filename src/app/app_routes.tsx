@@ -1,8 +1,12 @@
 import type { Feature } from '../router/feature';
 import type { RouteTable } from '../router/navigator/route_resolver';
 import type { RouteDef, ShellDef } from '../router/navigator/route_types';
+import { platformPage } from '../router/platform_page';
+import { preloadable } from '../router/preloadable';
 import { appFeatures } from './app_features';
-import { BottomNavBar } from './bottom_nav_bar';
+
+/** The tabs' frame loads with the first tab (start-up preloads it), not with the first screen. */
+export const bottomNavBar = preloadable(() => import('./bottom_nav_bar').then((m) => m.BottomNavBar));
 
 /**
  * The app's one route table, built from the features. Root pages cover the
@@ -13,7 +17,7 @@ export function routeTableOf(features: readonly Feature[]): RouteTable {
   const routes: RouteDef[] = features.flatMap((feature) => (feature.routes ?? []).map((route) => route.def));
   const shell: ShellDef = {
     routes: features.flatMap((feature) => (feature.tabs ?? []).map((route) => route.def)),
-    build: (child) => <BottomNavBar child={child} />,
+    build: (child) => platformPage(<bottomNavBar.Component child={child} />),
   };
   return { routes, shell };
 }

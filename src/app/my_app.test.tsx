@@ -72,6 +72,18 @@ describe('MyApp', () => {
     unmount();
   });
 
+  it('the placeholder shows the splash picture, white with the logo at 200 × 200, in the dark theme too', () => {
+    storeTheme('dark');
+    const { unmount } = render(<MyApp routeTable={{ routes }} />);
+    const placeholder = screen.getByTestId('startup-placeholder');
+    expect(placeholder).toHaveStyle({ backgroundColor: 'rgb(255, 255, 255)' });
+    const logo = placeholder.querySelector('img')!;
+    expect(logo.getAttribute('src')).toMatch(/\/assets\/png\/app-logo-dark\.png$/);
+    expect(logo).toHaveStyle({ width: '200px', height: '200px', objectFit: 'contain' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    unmount();
+  });
+
   it('a language change rebuilds the app in the new language without losing the stack', async () => {
     storeTheme('light');
     const { unmount } = render(<MyApp routeTable={{ routes }} />);

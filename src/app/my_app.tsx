@@ -1,6 +1,8 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { Box, CircularProgress, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { MultiProvider, useBlocBuilder, useNotifier, useRead } from '../kit/react';
 import { appProviders } from './app_providers';
 import { ThemeBloc } from '../theme/theme_bloc';
@@ -12,7 +14,7 @@ import { emotionCacheFor, muiLocaleFor } from '../l10n/toolkit_locales';
 import { AppLocalizationsProvider } from '../l10n/l10n_context';
 import { lookupAppLocalizations } from '../l10n/lookup';
 import { useSizing } from '../utils/responsive/sizing_react';
-import { ToastHost } from '../utils/widgets/toast_host';
+import { preloadable } from '../router/preloadable';
 import { MyAppRoute } from './app_routes';
 import { StackNavigator } from '../router/navigator/stack_navigator';
 import { backButton } from '../platform/back_button';
@@ -23,6 +25,7 @@ import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
 import { appErrorPage } from './app_error_page';
 import { LocationMonitor } from '../utils/services/location_monitor';
+import { SplashPicture } from '../screens/splash_screen/splash_picture';
 
 /** The root view: app-wide machines and the language service around the themed app. */
 export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
@@ -42,7 +45,8 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
   );
 }
 
-const placeholderTheme = createTheme();
+/** The toast overlay loads after the first screen (start-up preloads it); a toast waits in its store until then. */
+export const toastHost = preloadable(() => import('../utils/widgets/toast_host').then((m) => m.ToastHost));
 
 /**
  * Back on the only page leaves the app, as the system would without our back
@@ -56,14 +60,13 @@ function leaveApp(): void {
 
 function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {
   const themeState = useBlocBuilder(useRead(ThemeBloc));
-  // The router (and with it the splash) starts only once the stored theme is known.
+  // The router (and with it the splash) starts only once the stored theme is known; until then the
+  // screen shows the splash's picture, as the launch markup before it and the splash page after it do.
   if (themeState instanceof ThemeInitial) {
     return (
-      <ThemeProvider theme={placeholderTheme}>
-        <Box data-testid="startup-placeholder" sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
-        </Box>
-      </ThemeProvider>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <SplashPicture testId="startup-placeholder" />
+      </div>
     );
   }
   return <LocalizedApp dark={isDarkTheme(themeState)} routeTable={routeTable} />;
@@ -109,7 +112,9 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
                 onBackAtRoot={leaveApp}
               />
             </LocationMonitor>
-            <ToastHost />
+            <Suspense fallback={null}>
+              <toastHost.Component />
+            </Suspense>
           </Box>
         </AppLocalizationsProvider>
       </ThemeProvider>

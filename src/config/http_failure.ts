@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './axios_loader';
 import { ApiException } from './api_exception';
 
 /** What went wrong with a request, decided in this one place. */

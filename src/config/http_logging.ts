@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { isAxiosError } from './axios_loader';
 import { errorText } from '../core/error_text';
 import { logDebug } from '../core/logger';
 

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { isSupportedLanguage, type LanguageCode } from './languages';
+import { loadToolkitLocale } from './toolkit_locales';
 
 // English ships with the first page; the other catalogues load when chosen.
 const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<AppLocalizations>> = {
@@ -21,12 +22,12 @@ function languageCode(locale: string): LanguageCode {
   return code;
 }
 
-/** Makes the catalogue of a locale available to `lookupAppLocalizations`. */
+/** Makes the catalogue of a locale, and the view toolkit's texts for it, available to `lookupAppLocalizations`. */
 export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const code = languageCode(locale);
   const ready = loaded.get(code);
   if (ready) return ready;
-  const catalogue = await loaders[code as Exclude<LanguageCode, 'en'>]();
+  const [catalogue] = await Promise.all([loaders[code as Exclude<LanguageCode, 'en'>](), loadToolkitLocale(code)]);
   loaded.set(code, catalogue);
   return catalogue;
 }

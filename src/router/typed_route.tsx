@@ -1,6 +1,7 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteDef, RouteState } from './navigator/route_types';
 import { platformPage } from './platform_page';
+import { preloadable } from './preloadable';
 
 /** Where a navigation goes: the location (path and query) and the live argument value it carries. */
 export interface RouteTarget {
@@ -34,6 +35,12 @@ export interface RouteRef<A = NoArgs> {
 /** A route with its screen: also the table entry that matches it, reads its arguments and builds its page. */
 export interface TypedRoute<A = NoArgs> extends RouteRef<A> {
   readonly def: RouteDef;
+  /**
+   * Fetches the screen's code ahead of the navigation (once; the page reuses
+   * it), so the page shows in the navigation's own frame. Never fails: a
+   * failed load is tried again when the page opens.
+   */
+  readonly preload: () => Promise<void>;
 }
 
 interface RefSpec<A> {
@@ -82,7 +89,8 @@ export function declareRoute<A = NoArgs>(spec: RefSpec<A>): RouteRef<A> {
  */
 export function defineRoute<A = NoArgs, P extends object = PageProps<A>>(spec: RouteSpec<A, P>): TypedRoute<A> {
   // Typed at the spec; the table entry only spreads what `read` returned.
-  const Page = lazy(async () => ({ default: (await spec.page()) as ComponentType<object> }));
+  const page = preloadable<object>(async () => (await spec.page()) as ComponentType<object>);
+  const Page = page.Component;
   const read = spec.read ?? ((): object => ({}));
   const def: RouteDef = {
     path: spec.path,
@@ -93,11 +101,16 @@ export function defineRoute<A = NoArgs, P extends object = PageProps<A>>(spec: R
       return platformPage(<Page {...props} />);
     },
   };
-  return { ...refOf(spec), def };
+  return {
+    ...refOf(spec),
+    def,
+    preload: page.preload,
+  };
 }
 
 /** A path that is never shown: it sends the rider on to another route. */
 export function defineRedirect(spec: { readonly name: string; readonly path: string; readonly to: RouteRef }): TypedRoute {
   const def: RouteDef = { path: spec.path, name: spec.name, redirect: () => spec.to.href(), build: () => null };
-  return { ...refOf<NoArgs>(spec), def };
+  // Nothing of its own to load; the route it leads to preloads its own page.
+  return { ...refOf<NoArgs>(spec), def, preload: () => Promise.resolve() };
 }

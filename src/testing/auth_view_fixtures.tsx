@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { StaticSettingsRepo } from './settings_with_symbol';
 import type { ReactElement } from 'react';
 import type { ResultMap } from '../config/api_base_helper';
@@ -84,7 +85,7 @@ export class FakePhoneAuthRepository extends PhoneAuthRepository {
   autoVerifiedIdToken: string | null = 'cloud-id-token';
 
   constructor() {
-    super(new ScriptedCloudPhoneAuth({ code: '123456', autoVerifiedNumbers: [], failingNumbers: {}, signingKey: null }), createPhoneAuthHttpClient());
+    super(new ScriptedCloudPhoneAuth({ code: '123456', autoVerifiedNumbers: [], failingNumbers: {}, signingKey: null }), createPhoneAuthHttpClient(axios));
   }
 
   override sendOTP(service: CodeService, phoneNumber: string): Promise<SendOtpResult> {

@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { emotionCacheFor } from '../l10n/toolkit_locales';
+import { emotionCacheFor, loadToolkitLocale } from '../l10n/toolkit_locales';
 import { AppColor } from '../theme/app_color';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { SetTheme } from '../theme/theme_event';
@@ -61,6 +61,8 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
   boxStore.useBackend(options.storage ?? new MemoryBackend());
   const themeBloc = new ThemeBloc();
   if (options.theme === 'dark') await themeBloc.add(new SetTheme('dark'));
+  // The right-to-left style cache comes with the Arabic pack, loaded on demand as in the app.
+  if (options.direction === 'rtl') await loadToolkitLocale('ar');
   const sizing = new Sizing(options.sizing);
   const providers = [provide(ThemeBloc, () => themeBloc, undefined, false), ...(options.providers ?? [])];
   const wrap = (node: ReactElement) => (

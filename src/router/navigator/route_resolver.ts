@@ -1,5 +1,5 @@
-import { matchPath } from 'react-router';
 import { decodePath, parseLocation } from './location';
+import { matchPattern } from './path_pattern';
 import { RouteArgumentError } from './route_argument_error';
 import type { RouteDef, RouteFailure, RouteState, ShellDef } from './route_types';
 
@@ -29,13 +29,8 @@ export function matchRoute(table: RouteTable, path: string): RouteMatch | null {
     ...(table.shell?.routes ?? []).map((route) => ({ route, inShell: true })),
   ];
   for (const { route, inShell } of candidates) {
-    const match = matchPath({ path: route.path, caseSensitive: true, end: true }, decoded);
-    if (!match) continue;
-    const params: Record<string, string> = {};
-    for (const [name, value] of Object.entries(match.params)) {
-      if (value !== undefined) params[name] = value;
-    }
-    return { route, inShell, params };
+    const params = matchPattern(route.path, decoded);
+    if (params) return { route, inShell, params };
   }
   return null;
 }

@@ -15,7 +15,7 @@ export interface RouteState {
 }
 
 export interface RouteDef {
-  /** A pattern for react-router's `matchPath`, e.g. "/delivery-zone-details/:zoneId". */
+  /** A path pattern (see `matchPattern`), e.g. "/delivery-zone-details/:zoneId". */
   readonly path: string;
   readonly name: string;
   /** Returns another location to go to instead, or null to build this route. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { ApiBaseHelper } from '../../../config/api_base_helper';
 import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi, registerApi } from '../../../config/api_endpoints';
 import { FakeHttp, type FakeReply } from '../../../testing/fake_http_adapter';
@@ -71,7 +71,7 @@ async function settings(customSms: boolean | null, repo = new SwitchableSettings
 }
 
 async function machine(customSms: boolean | null, adapter: AxiosAdapter = http.adapter, settingsBloc?: SystemSettingsBloc): Promise<PhoneAuthBloc> {
-  const client = createPhoneAuthHttpClient();
+  const client = createPhoneAuthHttpClient(axios);
   client.defaults.adapter = adapter;
   return new PhoneAuthBloc(settingsBloc ?? (await settings(customSms)), new PhoneAuthRepository(auth, client));
 }

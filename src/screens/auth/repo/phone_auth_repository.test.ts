@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '../../../config/api_endpoints';
 import { FakeHttp } from '../../../testing/fake_http_adapter';
@@ -21,7 +22,7 @@ let repo: PhoneAuthRepository;
 beforeEach(() => {
   vi.mocked(logDebug).mockClear();
   http = new FakeHttp();
-  const client = createPhoneAuthHttpClient();
+  const client = createPhoneAuthHttpClient(axios);
   client.defaults.adapter = http.adapter;
   auth = new ScriptedCloudPhoneAuth({
     code: scriptedTestCode,
@@ -224,7 +225,7 @@ describe('sendIdTokenToBackend', () => {
 
 describe('secrets', () => {
   it('the plain client has no interceptors, and no flow logs a code or token', async () => {
-    const client = createPhoneAuthHttpClient();
+    const client = createPhoneAuthHttpClient(axios);
     const handlers = (manager: unknown) => (manager as { handlers: unknown[] }).handlers.filter(Boolean);
     expect(handlers(client.interceptors.request)).toHaveLength(0);
     expect(handlers(client.interceptors.response)).toHaveLength(0);

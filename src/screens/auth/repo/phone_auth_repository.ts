@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
 import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '../../../config/api_endpoints';
+import { isAxiosError } from '../../../config/axios_loader';
 import { classifyFailure } from '../../../config/http_failure';
 import { CloudAuthException, type CloudPhoneAuth, type PhoneCredential } from '../../../platform/cloud_phone_auth';
 import { defaultCloudPhoneAuth } from '../../../platform/default_cloud_phone_auth';
@@ -9,7 +9,7 @@ import type { CodeService } from '../model/code_service';
 import { PhoneAuthResponseModel } from '../model/phone_auth_response_model';
 import { UserNotFoundException } from '../model/user_not_found_exception';
 import { friendlyPhoneAuthError, type FriendlyPhoneAuthError } from '../services/friendly_phone_auth_error';
-import { createPhoneAuthHttpClient } from './phone_auth_http_client';
+import { lazyPhoneAuthHttpClient, type PhoneAuthHttp } from './phone_auth_http_client';
 
 export type SendOtpResult =
   | {
@@ -84,7 +84,7 @@ export class PhoneAuthRepository {
 
   constructor(
     private readonly auth: CloudPhoneAuth = defaultCloudPhoneAuth(),
-    private readonly http: AxiosInstance = createPhoneAuthHttpClient(),
+    private readonly http: PhoneAuthHttp = lazyPhoneAuthHttpClient(),
   ) {}
 
   sendOTP(service: CodeService, phoneNumber: string): Promise<SendOtpResult> {
