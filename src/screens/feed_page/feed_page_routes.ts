@@ -1,5 +1,6 @@
-import { readOptionalValue, readQueryInt } from '../../router/route_args';
+import { readOptional, readOptionalValue, readQueryInt, readRequired } from '../../router/route_args';
 import { declareRoute, defineRoute } from '../../router/typed_route';
+import type { OrderDetailsBloc } from './bloc/order_details/order_details_bloc';
 import type { Orders } from './model/orders_model';
 
 export interface FeedArgs {
@@ -47,8 +48,25 @@ export interface OrderDetailsArgs {
   readonly arrivalConfirmed?: boolean;
 }
 
+export interface OrderDetailsPageProps {
+  readonly orderId: number;
+  readonly from: boolean;
+  readonly sourceTab: number | undefined;
+}
+
+/** One of the rider's orders; its arguments travel as the live value. "arrivalConfirmed" has no effect. */
+export const orderDetailsRoute = defineRoute<OrderDetailsArgs, OrderDetailsPageProps>({
+  name: 'orderDetails',
+  path: '/order-details',
+  read: ({ extra }) => ({
+    orderId: readRequired(extra, 'orderId', 'int'),
+    from: readOptional(extra, 'from', 'bool') ?? false,
+    sourceTab: readOptional(extra, 'sourceTab', 'int'),
+  }),
+  page: () => import('./view/order_details/order_details_page').then((m) => m.OrderDetailsPageWithBloc),
+});
+
 // Screens of later work that the feed already leads to; they show "Page not found" until built.
-export const orderDetailsRoute = declareRoute<OrderDetailsArgs>({ name: 'orderDetails', path: '/order-details' });
 
 export interface MapDeliveryArgs {
   readonly order: Orders;
@@ -62,6 +80,8 @@ export const mapDeliveryRoute = declareRoute<MapDeliveryArgs>({ name: 'mapDelive
 
 export interface PickupRouteMapArgs {
   readonly order: Orders;
+  /** Given by the order details page only: the map marks the lines' arrival through it. */
+  readonly bloc?: OrderDetailsBloc;
 }
 
 /** The map of the order's whole route, opened from a card without accepting. */
