@@ -54,10 +54,10 @@ export function ItemCard(props: ItemCardProps): ReactNode {
       area = mark(statusShades.blue, texts.collected);
       break;
     case 'deliver':
-      area = <CustomButton text={texts.deliver} onPressed={deliver} height={36} fontSize={13} />;
+      area = <CustomButton text={texts.deliver} onPressed={deliver} width={96} height={36} fontSize={13} />;
       break;
     case 'collect':
-      area = <CustomButton text={texts.collect} onPressed={props.onCollect} height={36} fontSize={13} />;
+      area = <CustomButton text={texts.collect} onPressed={props.onCollect} width={96} height={36} fontSize={13} />;
       break;
     case 'none':
       break;
