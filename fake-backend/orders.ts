@@ -123,3 +123,65 @@ export function orderForRider(store: FakeStore, rider: RiderAccount, id: number)
   const open = isWaiting(order) && zoneOf(order) === riderZone(rider);
   return own || open ? view(order) : undefined;
 }
+
+/** The customer's hand-over code of an order: seeded from its id, never part of an order answer. */
+export function deliveryCodeOf(orderId: number): string {
+  return String(((orderId * 7919) % 900000) + 100000);
+}
+
+export type ItemStatusOutcome =
+  | { readonly kind: 'updated'; readonly item: JsonObject; readonly orderStatus: string }
+  | { readonly kind: 'already' }
+  | { readonly kind: 'not-found' }
+  | { readonly kind: 'refused'; readonly message: string };
+
+function lineStatus(line: JsonObject): string {
+  return typeof line.status === 'string' ? line.status.toLowerCase() : '';
+}
+
+function needsCode(line: JsonObject): boolean {
+  const product = line.product;
+  return isJsonObject(product) && product.requires_otp === 1 && line.otp_verified !== 1;
+}
+
+/**
+ * Moves one line of one of the rider's orders to "collected" or "delivered".
+ * Collection only while the order is assigned; delivery only of a collected
+ * line, with the customer's code where the product asks for one. The order
+ * follows its lines: out for delivery once all are collected, delivered once
+ * all are delivered.
+ */
+export function setItemStatus(store: FakeStore, rider: RiderAccount, itemId: number, wanted: 'collected' | 'delivered', otp: string | null): ItemStatusOutcome {
+  const boy = deliveryBoyIdOf(rider);
+  for (const order of store.slice(ordersSlice).orders) {
+    if (boy === null || order.deliveryBoyId !== boy || !isJsonArray(order.record.items)) continue;
+    const lines = order.record.items;
+    const index = lines.findIndex((line) => isJsonObject(line) && line.id === itemId);
+    if (index < 0) continue;
+    const line = lines[index] as JsonObject;
+    if (lineStatus(line) === wanted) return { kind: 'already' };
+    let next: JsonObject;
+    if (wanted === 'collected') {
+      if (statusOf(order) !== 'assigned') return { kind: 'refused', message: 'Items can only be collected while the order is assigned' };
+      if (lineStatus(line) === 'delivered') return { kind: 'refused', message: 'Item has already been delivered' };
+      next = { ...line, status: 'collected' };
+    } else {
+      if (lineStatus(line) !== 'collected') return { kind: 'refused', message: 'Only a collected item can be delivered' };
+      if (needsCode(line)) {
+        if (otp === null || otp === '') return { kind: 'refused', message: 'OTP is required to deliver this item' };
+        if (otp !== deliveryCodeOf(orderId(order))) return { kind: 'refused', message: 'Invalid OTP' };
+        next = { ...line, status: 'delivered', otp_verified: 1 };
+      } else {
+        next = { ...line, status: 'delivered' };
+      }
+    }
+    const items = lines.map((l, i) => (i === index ? next : l));
+    const statuses = items.map((l) => (isJsonObject(l) ? lineStatus(l) : ''));
+    let status = typeof order.record.status === 'string' ? order.record.status : '';
+    if (statuses.every((s) => s === 'delivered')) status = 'delivered';
+    else if (statuses.every((s) => s === 'collected' || s === 'delivered') && statusOf(order) === 'assigned') status = 'out_for_delivery';
+    order.record = { ...order.record, items, status, updated_at: new Date().toISOString() };
+    return { kind: 'updated', item: next, orderStatus: status };
+  }
+  return { kind: 'not-found' };
+}

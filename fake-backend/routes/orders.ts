@@ -1,4 +1,5 @@
-import { acceptOrder, availableOrders, orderForRider, ridersOrders } from '../orders';
+import { isJsonObject } from '../json';
+import { acceptOrder, availableOrders, orderForRider, ridersOrders, setItemStatus } from '../orders';
 import { paginate, pagedReply } from '../paging';
 import { reply, type RiderRequest, type Router } from '../router';
 
@@ -33,6 +34,30 @@ export function registerOrderRoutes(router: Router): void {
         return reply(409, { success: false, message: 'This order has already been accepted by another delivery boy', data: null });
       case 'not-found':
         return notFound;
+    }
+  });
+
+  router.rider('PUT', '/api/delivery-boy/order-items/:id/status', (request) => {
+    const id = idOf(request);
+    if (id === null) return reply(404, { success: false, message: 'Order item not found' });
+    const body = request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};
+    const wanted = body.status;
+    if (wanted !== 'collected' && wanted !== 'delivered') return reply(422, { success: false, message: 'The status must be collected or delivered' });
+    const otp = typeof body.otp === 'string' ? body.otp : null;
+    const outcome = setItemStatus(request.backend.store, request.rider, id, wanted, otp);
+    switch (outcome.kind) {
+      case 'updated':
+        return reply(200, {
+          success: true,
+          message: wanted === 'collected' ? 'Item marked as collected' : 'Item marked as delivered',
+          data: { item: outcome.item, order_status: outcome.orderStatus },
+        });
+      case 'already':
+        return reply(422, { success: false, message: 'Item already has this status' });
+      case 'refused':
+        return reply(422, { success: false, message: outcome.message });
+      case 'not-found':
+        return reply(404, { success: false, message: 'Order item not found' });
     }
   });
 

@@ -54,6 +54,13 @@ export const statusShades = {
   grey: palette.grey500,
 } as const;
 
+/** The completion burst's particles, beside the status shades. */
+export const confettiShades = {
+  yellow: '#FFEB3B',
+  pink: '#E91E63',
+  teal: '#009688',
+} as const;
+
 /** Colours the design fixes whatever the look. */
 export const fixedColors = {
   splashBackground: palette.white,

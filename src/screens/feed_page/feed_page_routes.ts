@@ -1,6 +1,6 @@
 import { RouteArgumentError } from '../../router/navigator/route_argument_error';
-import { isPlainMap, readOptionalValue, readQueryInt, readRequired } from '../../router/route_args';
-import { declareRoute, defineRoute } from '../../router/typed_route';
+import { isPlainMap, readOptional, readOptionalValue, readQueryInt, readRequired } from '../../router/route_args';
+import { defineRoute } from '../../router/typed_route';
 import { Orders } from './model/orders_model';
 
 export interface FeedArgs {
@@ -48,8 +48,23 @@ export interface OrderDetailsArgs {
   readonly arrivalConfirmed?: boolean;
 }
 
-// Screens of later work that the feed already leads to; they show "Page not found" until built.
-export const orderDetailsRoute = declareRoute<OrderDetailsArgs>({ name: 'orderDetails', path: '/order-details' });
+export interface OrderDetailsPageProps {
+  readonly orderId: number;
+  readonly from: boolean;
+  readonly sourceTab: number | undefined;
+}
+
+/** One of the rider's orders; its arguments travel as the live value. "arrivalConfirmed" has no effect. */
+export const orderDetailsRoute = defineRoute<OrderDetailsArgs, OrderDetailsPageProps>({
+  name: 'orderDetails',
+  path: '/order-details',
+  read: ({ extra }) => ({
+    orderId: readRequired(extra, 'orderId', 'int'),
+    from: readOptional(extra, 'from', 'bool') ?? false,
+    sourceTab: readOptional(extra, 'sourceTab', 'int'),
+  }),
+  page: () => import('./view/order_details/order_details_page').then((m) => m.OrderDetailsPageWithBloc),
+});
 
 export interface MapDeliveryArgs {
   readonly order: Orders;
