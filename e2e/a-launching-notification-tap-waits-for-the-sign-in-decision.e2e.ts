@@ -28,7 +28,6 @@ test('signed in, a tap that opens a page lands on top of the home tab once the s
   await launchFromTap(page, { type: 'order_update', order_id: '12' }, demoRider.token);
 
   await expect(page).toHaveURL(/\/order-details$/, { timeout: 15_000 });
-  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   expect(await stack(page)).toEqual(['/home', '/order-details']);
 

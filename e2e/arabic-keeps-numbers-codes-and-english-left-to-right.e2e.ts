@@ -123,12 +123,12 @@ test('the home tab has one main landmark and a toast shows above its bottom bar'
   await startInArabic(page, 'light');
   await page.locator('input').first().fill(demoRider.email);
   await page.locator('input[type="password"]').fill(demoRider.password);
-  const homeCode = page.waitForResponse((r) => r.url().includes('statistics_home_page'));
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  // The tab's own page is in, not only its frame.
-  await homeCode;
+  // The tab's own page is in, not only its frame (its code is preloaded while the splash shows).
+  await expect(page.getByRole('navigation')).toBeVisible();
   await expect(page.getByTestId('blank-page')).toHaveCount(0);
+  await page.waitForFunction(() => document.querySelectorAll('.nav-layer main').length > 0);
 
   await expect(page.getByRole('main')).toHaveCount(1);
   const toast = page.getByRole('status');
