@@ -1,49 +1,14 @@
-import type { Page } from '@playwright/test';
 import { deliveryCodeOf } from '../fake-backend/orders';
-import { storageKeys } from './support/app_storage';
-import { seededRiders } from './support/demo_rider';
+import { openFeed, swipeToAccept } from './support/feed';
 import { expect, test } from './support/fixtures';
 
 const orderId = 2003;
 const lines = [20030, 20031, 20032];
-
-/** Signed in as the online rider, with the customer's arrival already confirmed for every line (the map is not built yet). */
-async function openFeed(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ tokenKey, onlineKey, token, flags }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(tokenKey, JSON.stringify(token));
-      localStorage.setItem(onlineKey, JSON.stringify(true));
-      for (const key of flags) localStorage.setItem(key, 'true');
-    },
-    {
-      tokenKey: storageKeys.userToken,
-      onlineKey: storageKeys.isOnline,
-      token: seededRiders.online.token,
-      flags: lines.map((id) => `pref:reached_destination_order_${String(orderId)}_item_${String(id)}`),
-    },
-  );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  await page.getByRole('navigation').getByRole('button').nth(1).click();
-  await expect(page).toHaveURL(/\/feed$/);
-}
-
-async function swipeToAccept(page: Page, id: number): Promise<void> {
-  const thumb = page.getByTestId(`available-order-${String(id)}`).getByRole('button', { name: 'Accept Order' });
-  await thumb.scrollIntoViewIfNeeded();
-  const box = await thumb.boundingBox();
-  if (box === null) throw new Error('the swipe thumb is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 320, y, { steps: 12 });
-  await page.mouse.up();
-}
+/** The customer's arrival already confirmed for every line, as the delivery map records it. */
+const arrivalFlags = lines.map((id) => `pref:reached_destination_order_${String(orderId)}_item_${String(id)}`);
 
 test('a rider collects each line, hands a coded line over with the customer\'s code, and lands on the feed tab it came from', async ({ page, backend }) => {
-  await openFeed(page);
+  await openFeed(page, { flags: arrivalFlags });
   await swipeToAccept(page, orderId);
   await expect(page).toHaveURL(/\/map-delivery$/);
   await page.goBack();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { storageKeys } from './support/app_storage';
 import { backendOrigin, riderPosition } from './support/environment';
 import { seededRiders } from './support/demo_rider';
+import { openFeed } from './support/feed';
 import { expect, test } from './support/fixtures';
 
 interface LocationUpdate {
@@ -18,18 +18,7 @@ async function locationUpdates(): Promise<LocationUpdate[]> {
 
 /** Signed in as the demo rider, offline, on the feed tab of the bottom bar. */
 async function openFeedOffline(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ tokenKey, token }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(tokenKey, JSON.stringify(token));
-    },
-    { tokenKey: storageKeys.userToken, token: seededRiders.demo.token },
-  );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  await page.getByRole('navigation').getByRole('button').nth(1).click();
-  await expect(page).toHaveURL(/\/feed$/);
+  await openFeed(page, { token: seededRiders.demo.token, online: false });
   await expect(page.getByRole('switch', { name: 'INACTIVE' })).toBeVisible();
 }
 
