@@ -10,6 +10,7 @@ import { sizing } from './utils/responsive/sizing';
 import { adoptSystemTextScale } from './utils/responsive/system_text_scale';
 import { textZoom } from './platform/text_zoom';
 import { MyApp, toastHost } from './app/my_app';
+import { loadLateAppProviders } from './app/app_providers';
 import { LaunchSplashHandOff } from './app/launch_splash_hand_off';
 import { bottomNavBar } from './app/app_routes';
 import { registerPushBackgroundHandler } from './utils/services/push_background';
@@ -17,6 +18,7 @@ import { enablePushAutoInit, initializeCloudCore } from './platform/push_messagi
 import { NotificationManager } from './utils/services/notification_manager';
 import { notificationTarget } from './app/notification_routes';
 import { session } from './config/session';
+import { preloadAxios } from './config/axios_loader';
 import { initializeService, restartServicesIfNeeded } from './utils/services/background_location_service';
 import { LocationTracker } from './utils/services/location_tracker';
 import { isSupportedLanguage } from './l10n/languages';
@@ -28,13 +30,15 @@ import { homeRoute } from './screens/dashboard/dashboard_routes';
 
 /**
  * What start-up needs besides its steps, fetched alongside them: the splash's
- * code (the first frame waits for it, so the splash shows in that frame) and
- * the stored language's texts (the language step would otherwise wait for
+ * code (the first frame waits for it, so the splash shows in that frame), the
+ * features' machines and the stored language's texts (the language step would otherwise wait for
  * them). The build adds prefetch hints for the next screens' code to
  * index.html, so it downloads meanwhile too; it runs once the splash is up.
  */
 function preloadStartup(): Promise<void> {
   const splash = splashRoute.preload();
+  // The features' machines: every page after the splash waits for their code (and tries again itself).
+  void loadLateAppProviders().catch(() => null);
   void preferences
     .getString(selectedLanguageKey)
     .then((code) => (code !== null && code !== 'en' && isSupportedLanguage(code) ? loadAppLocalizations(code) : null))
@@ -43,8 +47,9 @@ function preloadStartup(): Promise<void> {
   return splash;
 }
 
-/** The screens the splash leads to (either sign-in, or the home tab in its frame), and the toast overlay. */
+/** The screens the splash leads to (either sign-in, or the home tab in its frame), the HTTP client they send with, and the toast overlay. */
 function preloadAfterSplash(): void {
+  preloadAxios();
   void loginRoute.preload();
   void homeRoute.preload();
   void bottomNavBar.preload();

@@ -5,11 +5,13 @@ import { DeliveryBoyStatusBloc } from '../screens/feed_page/bloc/delivery_boy_st
 import { ProfileBloc } from '../screens/settings/bloc/profile_bloc/profile_bloc';
 import { SystemSettingsBloc } from '../system_settings/bloc/system_settings_bloc';
 import { ThemeBloc } from '../theme/theme_bloc';
-import { appProviders } from './app_providers';
+import { appProviders, lateAppProviders, loadLateAppProviders } from './app_providers';
 
 describe('app-wide providers', () => {
-  it('keep the root view\'s order: rider status after sign-in, then profile, then the inbox', () => {
-    const types = appProviders().map((entry) => entry.type);
+  it('keep the root view\'s order: rider status after sign-in, then profile, then the inbox', async () => {
+    expect(lateAppProviders()).toBeNull();
+    await loadLateAppProviders();
+    const types = [...appProviders(), ...(lateAppProviders() ?? [])].map((entry) => entry.type);
     const at = (type: unknown) => types.indexOf(type as (typeof types)[number]);
     const order = [ThemeBloc, SystemSettingsBloc, AuthBloc, PhoneAuthBloc, DeliveryBoyStatusBloc, ProfileBloc, NotificationBloc];
     expect(order.map(at)).toEqual([...order.map(at)].sort((a, b) => a - b));

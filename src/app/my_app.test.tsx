@@ -134,7 +134,8 @@ describe('MyApp', () => {
     const { unmount } = render(<MyApp routeTable={{ routes }} />);
     await screen.findByText('home page');
     act(() => { navigatorKey.current?.goLocation('/nowhere'); });
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    // Its code loads when it is first needed.
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
     unmount();
   });

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { MultiProvider, useBlocBuilder, useNotifier, useRead } from '../kit/react';
-import { appProviders } from './app_providers';
+import { appProviders, lateAppProviders } from './app_providers';
 import { ThemeBloc } from '../theme/theme_bloc';
 import { isDarkTheme, ThemeInitial } from '../theme/theme_state';
 import { AppColor } from '../theme/app_color';
@@ -23,7 +23,7 @@ import { navigatorKey } from '../router/navigator/navigator_key';
 import { rootBackGuard } from '../router/navigator/root_back_guard';
 import { session } from '../config/session';
 import { loginRoute } from '../screens/auth/auth_routes';
-import { appErrorPage } from './app_error_page';
+import type { ErrorPageBuilder } from '../router/navigator/route_types';
 import { LocationMonitor } from '../utils/services/location_monitor';
 import { SplashPicture } from '../screens/splash_screen/splash_picture';
 
@@ -39,11 +39,19 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
     [],
   );
   return (
-    <MultiProvider providers={providers}>
+    <MultiProvider providers={providers} late={lateAppProviders}>
       <ThemedRoot routeTable={props.routeTable ?? MyAppRoute.router} />
     </MultiProvider>
   );
 }
+
+/** The page for a location without a screen loads when one is opened: most starts never show it. */
+const errorView = preloadable(() => import('./app_error_page').then((m) => m.AppErrorPage));
+const appErrorPage: ErrorPageBuilder = (failure) => (
+  <Suspense fallback={null}>
+    <errorView.Component failure={failure} />
+  </Suspense>
+);
 
 /** The toast overlay loads after the first screen (start-up preloads it); a toast waits in its store until then. */
 export const toastHost = preloadable(() => import('../utils/widgets/toast_host').then((m) => m.ToastHost));

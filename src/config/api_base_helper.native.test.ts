@@ -5,6 +5,7 @@ import { forgetPasswordApi } from './api_endpoints';
 import { Global } from './global';
 import { MemorySecureStore } from '../platform/secure_storage';
 import type { FakeHttp } from '../testing/fake_http_adapter';
+import type { AxiosLib } from '../platform/native_http';
 
 vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
 
@@ -19,10 +20,10 @@ vi.mock('../platform/native_http', async (importOriginal) => {
   return {
     ...real,
     nativeHttpAvailable: true,
-    nativeNoRedirectAdapter: phone.native.adapter,
-    withDeadline: (adapter: AxiosAdapter) => {
+    nativeNoRedirectAdapter: () => phone.native?.adapter,
+    withDeadline: (lib: AxiosLib, adapter: AxiosAdapter) => {
       phone.bounded.push(adapter);
-      return real.withDeadline(adapter);
+      return real.withDeadline(lib, adapter);
     },
   };
 });

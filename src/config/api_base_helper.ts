@@ -1,4 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
+import { loadAxios } from './axios_loader';
 import { errorText, FormatException } from '../core/error_text';
 import { loginApi } from './api_endpoints';
 import { ApiException } from './api_exception';
@@ -23,10 +24,12 @@ export const requestTimeout = 30_000;
 export const uploadTimeout = 6 * 60_000;
 
 let instance: AxiosInstance | null = null;
+let creating: Promise<AxiosInstance> | null = null;
+let library: AxiosStatic | null = null;
 let adapterForTests: AxiosAdapter | undefined;
 
-function defaultAdapter(): AxiosRequestConfig['adapter'] {
-  return nativeHttpAvailable ? withDeadline(axios.getAdapter('xhr')) : axios.defaults.adapter;
+function defaultAdapter(axios: AxiosStatic): AxiosRequestConfig['adapter'] {
+  return nativeHttpAvailable ? withDeadline(axios, axios.getAdapter('xhr')) : axios.defaults.adapter;
 }
 
 /**
@@ -37,19 +40,30 @@ function defaultAdapter(): AxiosRequestConfig['adapter'] {
  * On the phone the XMLHttpRequest that axios uses is the native plugin's,
  * which ignores time-outs: the deadline puts them back.
  */
-function client(): AxiosInstance {
-  if (instance === null) {
-    instance = axios.create({
-      timeout: requestTimeout,
-      validateStatus: (status) => status >= 200 && status < 300,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
-      adapter: defaultAdapter(),
-    });
-    installHttpLogging(instance);
-  }
-  return instance;
+function client(): Promise<AxiosInstance> {
+  if (instance !== null) return Promise.resolve(instance);
+  creating ??= loadAxios().then(
+    (axios) => {
+      library = axios;
+      const made = axios.create({
+        timeout: requestTimeout,
+        validateStatus: (status) => status >= 200 && status < 300,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
+        adapter: adapterForTests ?? defaultAdapter(axios),
+      });
+      installHttpLogging(made);
+      instance = made;
+      return made;
+    },
+    (error: unknown) => {
+      // A failed load (a lost connection while the code downloads) is tried again by the next request.
+      creating = null;
+      throw error;
+    },
+  );
+  return creating;
 }
 
 /**
@@ -59,8 +73,8 @@ function client(): AxiosInstance {
  * to the native plugin with redirects off. A redirect then arrives as a 3xx,
  * or in the browser as an opaque redirect of status 0.
  */
-function postTransport(): Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions' | 'maxRedirects'> {
-  const adapter = adapterForTests ?? (nativeHttpAvailable ? withDeadline(nativeNoRedirectAdapter) : 'fetch');
+function postTransport(axios: AxiosStatic): Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions' | 'maxRedirects'> {
+  const adapter = adapterForTests ?? (nativeHttpAvailable ? withDeadline(axios, nativeNoRedirectAdapter(axios)) : 'fetch');
   return { adapter, fetchOptions: { redirect: 'manual' }, maxRedirects: 0 };
 }
 
@@ -147,7 +161,14 @@ function writeFailure(caught: unknown): ResultMap {
 
 type WriteKind = 'post' | 'put' | 'form';
 
-async function write(kind: WriteKind, url: string, data: unknown, config: AxiosRequestConfig): Promise<ResultMap> {
+/** What each kind of write asks of the transport beyond the client's defaults. */
+function writeConfig(kind: WriteKind, axios: AxiosStatic): AxiosRequestConfig {
+  if (kind === 'post') return postTransport(axios);
+  if (kind === 'form') return { timeout: uploadTimeout };
+  return {};
+}
+
+async function write(kind: WriteKind, url: string, data: unknown): Promise<ResultMap> {
   let status: number;
   let raw: unknown;
   try {
@@ -159,7 +180,9 @@ async function write(kind: WriteKind, url: string, data: unknown, config: AxiosR
     // send and then ask the back-end to allow in the CORS preflight.
     if (kind === 'post') requestHeaders['User-Agent'] = false;
     const method = kind === 'put' ? 'put' : 'post';
-    const response = await client().request<unknown>({ ...config, method, url, data, headers: requestHeaders });
+    const http = await client();
+    const config = writeConfig(kind, library ?? (await loadAxios()));
+    const response = await http.request<unknown>({ ...config, method, url, data, headers: requestHeaders });
     status = response.status;
     raw = response.data;
   } catch (caught) {
@@ -188,7 +211,7 @@ export class ApiBaseHelper {
     let raw: unknown;
     try {
       const requestHeaders = await headers(url);
-      raw = (await client().get<unknown>(url, { params: query, headers: requestHeaders })).data;
+      raw = (await (await client()).get<unknown>(url, { params: query, headers: requestHeaders })).data;
     } catch (caught) {
       return getFailure(caught);
     }
@@ -199,16 +222,16 @@ export class ApiBaseHelper {
 
   /** POST without following redirects; a redirect or a success other than 200 gives the refused-POST map. */
   static post(url: string, body?: JsonBody): Promise<ResultMap> {
-    return write('post', url, body ?? {}, postTransport());
+    return write('post', url, body ?? {});
   }
 
   static put(body: JsonBody, url: string): Promise<ResultMap> {
-    return write('put', url, body, {});
+    return write('put', url, body);
   }
 
   /** POST of a multipart form built by the caller. */
   static formPost(form: FormData, url: string): Promise<ResultMap> {
-    return write('form', url, form, { timeout: uploadTimeout });
+    return write('form', url, form);
   }
 
   /** Password sign-in: no bearer token, and every client failure is "301" or "302". */
@@ -216,7 +239,7 @@ export class ApiBaseHelper {
     let raw: unknown;
     try {
       const fixedHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
-      raw = (await client().post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
+      raw = (await (await client()).post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
     } catch (caught) {
       const failure = classifyFailure(caught);
       if (failure.kind === 'api') throw failure.exception;
@@ -231,6 +254,7 @@ export class ApiBaseHelper {
   /** Tests answer requests with a fake adapter; undefined restores the real one. */
   static useAdapterForTests(adapter: AxiosAdapter | undefined): void {
     adapterForTests = adapter;
-    client().defaults.adapter = adapter ?? defaultAdapter();
+    // A client made later picks the adapter up when it is made.
+    if (instance !== null && library !== null) instance.defaults.adapter = adapter ?? defaultAdapter(library);
   }
 }

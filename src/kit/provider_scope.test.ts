@@ -81,4 +81,21 @@ describe('ProviderScope', () => {
     expect(() => scope.read(Settings)).toThrow('not yet');
     expect(scope.read(Settings)).toBeInstanceOf(Settings);
   });
+
+  it('takes in late entries once their code is there, built once per scope, without replacing the first ones', () => {
+    const log: string[] = [];
+    let loaded = false;
+    let made = 0;
+    const late = () => {
+      if (!loaded) return null;
+      made += 1;
+      return [provide(Zones, () => new Zones('late zones', log)), provide(Settings, () => new Settings('late settings', log))];
+    };
+    const scope = new ProviderScope([provide(Settings, () => new Settings('settings', log))], null, late);
+    expect(() => scope.read(Zones)).toThrow('No provider for Zones');
+    loaded = true;
+    expect(scope.read(Zones).label).toBe('late zones');
+    expect(scope.read(Settings).label).toBe('settings');
+    expect(made).toBe(1);
+  });
 });

@@ -28,6 +28,13 @@ export function provide<T>(
 }
 
 /**
+ * Entries whose code loads after the scope was made: null until it has
+ * loaded. The scope takes them in on the first lookup that misses once they
+ * are there (before that, whoever reads them must wait for their code).
+ */
+export type LateEntries = () => readonly ProviderEntry[] | null;
+
+/**
  * A set of lazily created instances keyed by constructor (never by class
  * name: two features have different machines of the same name). Lookups that
  * miss go to the parent scope.
@@ -41,13 +48,26 @@ export class ProviderScope {
   constructor(
     entries: readonly ProviderEntry[],
     private readonly parent: ProviderScope | null = null,
+    private late: LateEntries | null = null,
   ) {
     for (const e of entries) this.entries.set(e.type, e);
   }
 
+  private entryOf<T>(type: Ctor<T>): ProviderEntry<T> | undefined {
+    if (!this.entries.has(type) && this.late !== null) {
+      const more = this.late();
+      if (more !== null) {
+        this.late = null;
+        // The entries given first win: a late entry never replaces one of them.
+        for (const e of more) if (!this.entries.has(e.type)) this.entries.set(e.type, e);
+      }
+    }
+    return this.entries.get(type) as ProviderEntry<T> | undefined;
+  }
+
   read = <T>(type: Ctor<T>): T => {
     if (this.instances.has(type)) return this.instances.get(type) as T;
-    const entry = this.entries.get(type) as ProviderEntry<T> | undefined;
+    const entry = this.entryOf(type);
     if (!entry) {
       if (this.parent) return this.parent.read(type);
       throw new Error(`No provider for ${type.name}`);

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
-import { ProviderScope, type Ctor, type ProviderEntry } from './provider_scope';
+import { ProviderScope, type Ctor, type LateEntries, type ProviderEntry } from './provider_scope';
 
 const ScopeContext = createContext<ProviderScope | null>(null);
 
@@ -22,10 +22,13 @@ function useDeferredClose(scope: ProviderScope): void {
   }, [scope]);
 }
 
-/** Provides lazily created instances to the subtree and closes them when it goes away. */
-export function MultiProvider(props: { providers: readonly ProviderEntry[]; children: ReactNode }): ReactNode {
+/**
+ * Provides lazily created instances to the subtree and closes them when it
+ * goes away; `late` gives entries whose code loads after the first render.
+ */
+export function MultiProvider(props: { providers: readonly ProviderEntry[]; late?: LateEntries; children: ReactNode }): ReactNode {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new ProviderScope(props.providers, parent));
+  const [scope] = useState(() => new ProviderScope(props.providers, parent, props.late ?? null));
   useDeferredClose(scope);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }

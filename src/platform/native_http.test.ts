@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { nativeNoRedirectAdapter, withDeadline } from './native_http';
 
@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('nativeNoRedirectAdapter', () => {
   it('sends the request with redirects off, its time-outs, headers and JSON text', async () => {
     answer(200, { success: true });
-    const response = await nativeNoRedirectAdapter(requestConfig({ params: { page: 2 } }));
+    const response = await nativeNoRedirectAdapter(axios)(requestConfig({ params: { page: 2 } }));
     expect(plugin.sent).toEqual([
       {
         url: 'https://api.example.com/api/forget-password?page=2',
@@ -63,7 +63,7 @@ describe('nativeNoRedirectAdapter', () => {
     [500, AxiosError.ERR_BAD_RESPONSE],
   ])('an answer of %d fails with the answer attached', async (status, code) => {
     answer(status, 'moved');
-    const caught = await nativeNoRedirectAdapter(requestConfig()).catch((e: unknown) => e);
+    const caught = await nativeNoRedirectAdapter(axios)(requestConfig()).catch((e: unknown) => e);
     expect(caught).toBeInstanceOf(AxiosError);
     expect((caught as AxiosError).code).toBe(code);
     expect((caught as AxiosError).response?.status).toBe(status);
@@ -77,7 +77,7 @@ describe('nativeNoRedirectAdapter', () => {
     ['SSLHandshakeException', 'SSLHandshakeException'],
   ])('a native %s fails with code %s and no answer', async (exception, code) => {
     plugin.answer = () => Promise.reject(Object.assign(new Error('native failure'), { code: exception }));
-    const caught = await nativeNoRedirectAdapter(requestConfig()).catch((e: unknown) => e);
+    const caught = await nativeNoRedirectAdapter(axios)(requestConfig()).catch((e: unknown) => e);
     expect(caught).toBeInstanceOf(AxiosError);
     expect((caught as AxiosError).code).toBe(code);
     expect((caught as AxiosError).response).toBeUndefined();
@@ -96,7 +96,7 @@ describe('withDeadline', () => {
 
   it('a transport that never answers fails with a time-out once the request\'s time-out has passed', async () => {
     const silent: AxiosAdapter = () => new Promise(() => undefined);
-    const outcome = withDeadline(silent)(requestConfig({ timeout: 360_000 })).catch((e: unknown) => e);
+    const outcome = withDeadline(axios, silent)(requestConfig({ timeout: 360_000 })).catch((e: unknown) => e);
     let settled = false;
     void outcome.then(() => { settled = true; });
     await vi.advanceTimersByTimeAsync(359_999);
@@ -109,14 +109,14 @@ describe('withDeadline', () => {
 
   it('an answer or a failure before the deadline passes through unchanged', async () => {
     const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-    await expect(withDeadline(() => Promise.resolve(ok))(requestConfig())).resolves.toBe(ok);
-    await expect(withDeadline(() => Promise.reject(failure))(requestConfig())).rejects.toBe(failure);
+    await expect(withDeadline(axios, () => Promise.resolve(ok))(requestConfig())).resolves.toBe(ok);
+    await expect(withDeadline(axios, () => Promise.reject(failure))(requestConfig())).rejects.toBe(failure);
   });
 
   it('an answer after the deadline is dropped', async () => {
     let late: (r: AxiosResponse) => void = () => undefined;
     const slow: AxiosAdapter = () => new Promise((resolve) => { late = resolve; });
-    const outcome = withDeadline(slow)(requestConfig({ timeout: 1_000 }));
+    const outcome = withDeadline(axios, slow)(requestConfig({ timeout: 1_000 }));
     const seen = outcome.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(1_000);
     late(ok);

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 /**
  * On the phone every request leaves through the native HTTP plugin
@@ -7,6 +7,13 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse,
  * XMLHttpRequest), so the back-end needs no CORS for the app.
  */
 export const nativeHttpAvailable: boolean = Capacitor.isNativePlatform();
+
+/**
+ * What the transports need of the HTTP client library. It is handed in by
+ * whoever built the client, so this file does not pull the library into the
+ * first download.
+ */
+export type AxiosLib = Pick<AxiosStatic, 'AxiosError' | 'AxiosHeaders' | 'getUri'>;
 
 // The plugin rejects with the Java exception's class name as its code.
 const noConnectionCodes: ReadonlySet<string> = new Set([
@@ -17,7 +24,8 @@ const noConnectionCodes: ReadonlySet<string> = new Set([
   'SocketException',
 ]);
 
-function failureOf(caught: unknown, config: InternalAxiosRequestConfig): AxiosError {
+function failureOf(lib: AxiosLib, caught: unknown, config: InternalAxiosRequestConfig): AxiosError {
+  const { AxiosError } = lib;
   const code = typeof caught === 'object' && caught !== null && 'code' in caught ? String(caught.code) : '';
   if (code === 'SocketTimeoutException') {
     return new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ETIMEDOUT, config);
@@ -27,9 +35,9 @@ function failureOf(caught: unknown, config: InternalAxiosRequestConfig): AxiosEr
   return new AxiosError(message, code || undefined, config);
 }
 
-function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+function headerMap(lib: AxiosLib, config: InternalAxiosRequestConfig): Record<string, string> {
   // Unset headers (false) are left out; a list becomes one comma-joined value.
-  return { ...AxiosHeaders.from(config.headers).toJSON(true) };
+  return { ...lib.AxiosHeaders.from(config.headers).toJSON(true) };
 }
 
 function answerText(data: unknown): string {
@@ -45,12 +53,13 @@ function answerText(data: unknown): string {
  * here. For JSON bodies only (axios has already turned them into text); the
  * answer is handed on as text, a 3xx as a failure that carries it.
  */
-export const nativeNoRedirectAdapter: AxiosAdapter = async (config) => {
+export const nativeNoRedirectAdapter = (lib: AxiosLib): AxiosAdapter => async (config) => {
+  const { AxiosError, AxiosHeaders } = lib;
   const timeout = config.timeout ?? 0;
   const options: HttpOptions = {
-    url: axios.getUri(config),
+    url: lib.getUri(config),
     method: (config.method ?? 'get').toUpperCase(),
-    headers: headerMap(config),
+    headers: headerMap(lib, config),
     data: config.data as unknown,
     disableRedirects: true,
     responseType: 'text',
@@ -60,7 +69,7 @@ export const nativeNoRedirectAdapter: AxiosAdapter = async (config) => {
   try {
     answer = await CapacitorHttp.request(options);
   } catch (caught) {
-    throw failureOf(caught, config);
+    throw failureOf(lib, caught, config);
   }
   const response: AxiosResponse<unknown> = {
     data: answerText(answer.data),
@@ -81,7 +90,8 @@ export const nativeNoRedirectAdapter: AxiosAdapter = async (config) => {
  * would wait for the operating system to give up. The late answer of a
  * request that timed out is dropped.
  */
-export function withDeadline(adapter: AxiosAdapter): AxiosAdapter {
+export function withDeadline(lib: AxiosLib, adapter: AxiosAdapter): AxiosAdapter {
+  const { AxiosError } = lib;
   return (config) => {
     const ms = config.timeout ?? 0;
     const sent = adapter(config);

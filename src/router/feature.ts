@@ -13,4 +13,11 @@ export interface Feature {
   readonly tabs?: readonly TypedRoute<never>[];
   /** Created each time the root view mounts. */
   readonly providers?: () => readonly ProviderEntry[];
+  /**
+   * Like `providers`, with code that loads while the splash shows (it stays
+   * out of the first download); every page but the splash waits for it.
+   */
+  readonly loadProviders?: () => Promise<FeatureProviders>;
 }
+
+export type FeatureProviders = () => readonly ProviderEntry[];

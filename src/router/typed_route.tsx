@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { RouteDef, RouteState } from './navigator/route_types';
 import { platformPage } from './platform_page';
 import { preloadable } from './preloadable';
+import { pagesReady } from './page_gate';
 
 /** Where a navigation goes: the location (path and query) and the live argument value it carries. */
 export interface RouteTarget {
@@ -62,6 +63,11 @@ interface RouteSpec<A, P> extends RefSpec<A> {
   readonly read?: (state: RouteState) => P;
   /** The screen, loaded with its route. */
   readonly page: () => Promise<ComponentType<P>>;
+  /**
+   * A screen shown while start-up runs (the splash): it reads only what is
+   * there from the start, so it does not wait for the app's later machines.
+   */
+  readonly duringStartup?: boolean;
 }
 
 function refOf<A>(spec: RefSpec<A>): RouteRef<A> {
@@ -89,7 +95,8 @@ export function declareRoute<A = NoArgs>(spec: RefSpec<A>): RouteRef<A> {
  */
 export function defineRoute<A = NoArgs, P extends object = PageProps<A>>(spec: RouteSpec<A, P>): TypedRoute<A> {
   // Typed at the spec; the table entry only spreads what `read` returned.
-  const page = preloadable<object>(async () => (await spec.page()) as ComponentType<object>);
+  const load = spec.duringStartup === true ? spec.page : async () => (await Promise.all([spec.page(), pagesReady()]))[0];
+  const page = preloadable<object>(async () => (await load()) as ComponentType<object>);
   const Page = page.Component;
   const read = spec.read ?? ((): object => ({}));
   const def: RouteDef = {

@@ -4,4 +4,5 @@ export const splashRoute = defineRoute({
   name: 'splashScreen',
   path: '/',
   page: () => import('./splash_screen').then((m) => m.SplashScreen),
+  duringStartup: true,
 });

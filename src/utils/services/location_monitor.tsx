@@ -1,30 +1,9 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useL10n } from '../../l10n/l10n_context';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { appLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
-import { LocationHandler, watchdogText, type WatchdogDialog } from './location_handler';
+import { LocationHandler } from './location_handler';
 
-const look: Record<WatchdogDialog, { title: [string, string]; body: [string, string]; button: [string, string] }> = {
-  serviceOff: {
-    title: ['locationServiceDisabled', 'Location Service Disabled'],
-    body: ['locationServiceDescription', 'GPS is required to track your delivery progress. Please enable location services to continue.'],
-    button: ['enable', 'Enable'],
-  },
-  permissionDenied: {
-    title: ['locationPermissionDenied', 'Location Permission Denied'],
-    body: ['locationPermissionDescription', 'This app needs location permission to track your delivery in real-time.'],
-    button: ['retry', 'Retry'],
-  },
-  permissionDeniedForever: {
-    title: ['locationPermissionDenied', 'Location Permission Denied'],
-    body: ['locationPermissionPermanentDescription', 'Location permission is permanently denied. Please enable it from app settings to continue.'],
-    button: ['settings', 'Settings'],
-  },
-};
+// The dialog's code loads the first time it is needed: most starts never show it.
+const LocationWatchdogDialog = lazy(() => import('./location_watchdog_dialog').then((m) => ({ default: m.LocationWatchdogDialog })));
 
 /**
  * Wraps every page: starts the watchdog after the first frame, checks again
@@ -34,7 +13,6 @@ const look: Record<WatchdogDialog, { title: [string, string]; body: [string, str
 export function LocationMonitor(props: { children: ReactNode; lifecycle?: AppLifecycle }): ReactNode {
   const lifecycle = props.lifecycle ?? appLifecycle;
   const dialog = useSyncExternalStore(LocationHandler.subscribe, LocationHandler.getSnapshot);
-  const t = useL10n();
 
   useEffect(() => {
     LocationHandler.attachHost(true);
@@ -48,23 +26,13 @@ export function LocationMonitor(props: { children: ReactNode; lifecycle?: AppLif
     };
   }, [lifecycle]);
 
-  const text = (entry: [string, string]) => watchdogText(t, entry[0], entry[1]);
   return (
     <>
       {props.children}
       {dialog !== null && (
-        <Dialog
-          open
-          // Neither a tap outside nor Escape closes it: only its button does.
-          onClose={() => undefined}
-          aria-labelledby="location-watchdog-title"
-        >
-          <DialogTitle id="location-watchdog-title">{text(look[dialog].title)}</DialogTitle>
-          <DialogContent>{text(look[dialog].body)}</DialogContent>
-          <DialogActions>
-            <Button onClick={() => { LocationHandler.act(); }}>{text(look[dialog].button)}</Button>
-          </DialogActions>
-        </Dialog>
+        <Suspense fallback={null}>
+          <LocationWatchdogDialog dialog={dialog} />
+        </Suspense>
       )}
     </>
   );

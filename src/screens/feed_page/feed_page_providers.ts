@@ -1,0 +1,11 @@
+import { provide, type ProviderEntry } from '../../kit/provider_scope';
+import { AvailableOrdersBloc } from './bloc/available_orders/available_orders_bloc';
+import { DeliveryBoyStatusBloc } from './bloc/delivery_boy_status/delivery_boy_status_bloc';
+import { MyOrdersBloc } from './bloc/my_orders/my_orders_bloc';
+
+/** The feature's app-wide machines, for one root view; each waits for the first event a screen sends. */
+export const feedPageProviders = (): readonly ProviderEntry[] => [
+  provide(DeliveryBoyStatusBloc, () => new DeliveryBoyStatusBloc()),
+  provide(AvailableOrdersBloc, () => new AvailableOrdersBloc()),
+  provide(MyOrdersBloc, () => new MyOrdersBloc()),
+];
