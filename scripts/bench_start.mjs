@@ -174,7 +174,9 @@ try {
       hasTouch: true,
       locale: 'en-US',
       // Without a granted permission the splash's request takes headless Chromium ~2 s to deny.
-      permissions: ['notifications'],
+      // A rider's phone lets the app read the position; without it the location dialog covers the home tab.
+      permissions: ['notifications', 'geolocation'],
+      geolocation: { latitude: 52.52, longitude: 13.405 },
     });
     if (scenario.seedToken) {
       await context.addInitScript(
