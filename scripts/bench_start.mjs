@@ -110,7 +110,10 @@ run('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--
   VITE_API_ORIGIN: backendOrigin,
   VITE_ROUTING_SERVER: `${backendOrigin}/osrm`,
   VITE_TILE_URL_TEMPLATE: `${backendOrigin}/tiles/{z}/{x}/{y}.png`,
+  // The fake back-end speaks plain http, which only a build with the development defaults accepts;
+  // its debug log is turned off again, as in a release build.
   VITE_ALLOW_DEV_DEFAULTS: 'true',
+  VITE_DEBUG_LOG: 'false',
 });
 const firstRoute = measureFirstRoute(outDir);
 
