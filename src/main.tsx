@@ -30,15 +30,13 @@ import { homeRoute } from './screens/dashboard/dashboard_routes';
 
 /**
  * What start-up needs besides its steps, fetched alongside them: the splash's
- * code (the first frame waits for it, so the splash shows in that frame), the
- * features' machines and the stored language's texts (the language step would otherwise wait for
+ * code (the first frame waits for it, so the splash shows in that frame) and
+ * the stored language's texts (the language step would otherwise wait for
  * them). The build adds prefetch hints for the next screens' code to
  * index.html, so it downloads meanwhile too; it runs once the splash is up.
  */
 function preloadStartup(): Promise<void> {
   const splash = splashRoute.preload();
-  // The features' machines: every page after the splash waits for their code (and tries again itself).
-  void loadLateAppProviders().catch(() => null);
   void preferences
     .getString(selectedLanguageKey)
     .then((code) => (code !== null && code !== 'en' && isSupportedLanguage(code) ? loadAppLocalizations(code) : null))
@@ -47,8 +45,13 @@ function preloadStartup(): Promise<void> {
   return splash;
 }
 
-/** The screens the splash leads to (either sign-in, or the home tab in its frame), the HTTP client they send with, and the toast overlay. */
+/**
+ * What the splash leads to: the features' machines (every page after the
+ * splash waits for their code, and tries again itself), either sign-in or the
+ * home tab in its frame, the HTTP client they send with, and the toast overlay.
+ */
 function preloadAfterSplash(): void {
+  void loadLateAppProviders().catch(() => null);
   preloadAxios();
   void loginRoute.preload();
   void homeRoute.preload();
