@@ -36,15 +36,23 @@ export async function openFeed(page: Page, start: FeedStart = {}): Promise<void>
   await expect(page).toHaveURL(/\/feed$/);
 }
 
+export interface SwipeOptions {
+  /** The thumb's accessible name in the app's language; English when absent. */
+  readonly thumbName?: string;
+  /** Right to left the track runs towards the left. */
+  readonly rightToLeft?: boolean;
+}
+
 /** Drags the thumb of an order card's swipe control across its track. */
-export async function swipeToAccept(page: Page, orderId: number): Promise<void> {
-  const thumb = page.getByTestId(`available-order-${String(orderId)}`).getByRole('button', { name: 'Accept Order' });
+export async function swipeToAccept(page: Page, orderId: number, options: SwipeOptions = {}): Promise<void> {
+  const thumb = page.getByTestId(`available-order-${String(orderId)}`).getByRole('button', { name: options.thumbName ?? 'Accept Order' });
   await thumb.scrollIntoViewIfNeeded();
   const box = await thumb.boundingBox();
   if (box === null) throw new Error('the swipe thumb is not on screen');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + 320, y, { steps: 12 });
+  await page.mouse.move(options.rightToLeft === true ? x - 320 : box.x + 320, y, { steps: 12 });
   await page.mouse.up();
 }

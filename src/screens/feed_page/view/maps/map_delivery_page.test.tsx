@@ -84,17 +84,22 @@ describe('MapDeliveryPage', () => {
     expect(screen.getByTestId('map').textContent).toBe('3 points; rider,store,store');
   });
 
-  it('numbers several stores, shows an address only when there is one, and collapses to a count', async () => {
+  it('numbers several stores, shows an address only when there is one, and collapses to a count kept left to right', async () => {
     await open(twoStores);
     expect(screen.getAllByTestId('store-badge').map((b) => b.textContent)).toEqual(['1', '2']);
     expect(screen.getByText('MG Road')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'collapse' }));
-    expect(screen.getByText(/stores to pickup/).textContent).toBe('2 stores to pickup');
+    const count = screen.getByText(/stores to pickup/);
+    expect(count.textContent).toBe('2 stores to pickup');
+    // Figure and English words in one left-to-right isolate, so a right-to-left page does not put the figure last.
+    expect(count.closest('bdi[dir="ltr"]')?.textContent).toBe('2 stores to pickup');
     expect(screen.queryByText('Fresh Mart')).not.toBeInTheDocument();
   });
 
-  it('opens the order details for feed tab 1 from the card', async () => {
+  it('opens the order details for feed tab 1 from the card\'s full-width button', async () => {
     await open(twoStores);
+    const holder = screen.getByRole('button', { name: 'View Details' }).parentElement;
+    expect(holder && getComputedStyle(holder).width).toBe('100%');
     fireEvent.click(screen.getByRole('button', { name: 'View Details' }));
     expect(navigator.calls).toEqual(['push /order-details']);
     expect(navigator.extras[0]).toEqual({ orderId: 9, from: true, sourceTab: 1 });
@@ -103,6 +108,10 @@ describe('MapDeliveryPage', () => {
   it('shows 0.0 km and no line for an order without a route', async () => {
     await open(Orders.fromJson({ id: 1 }));
     expect(screen.getByTestId('distance-chip').textContent).toContain('0.0 km');
+    const card = screen.getByTestId('card-distance');
+    expect(card.textContent).toBe('0.0 km');
+    // The figure alone is isolated, so right to left the unit reads after it.
+    expect(card.querySelector('bdi[dir="ltr"]')?.textContent).toBe('0.0');
     expect(screen.getByTestId('map').textContent).toBe('1 points; rider');
   });
 });

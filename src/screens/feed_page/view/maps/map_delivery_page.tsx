@@ -13,7 +13,7 @@ import { MapService, type GeoPoint } from '../../services/maps/map_service';
 import { NavigationService } from '../../services/maps/navigation_service';
 import { RouteRefresher } from '../../services/maps/route_refresher';
 import { OrderRouteMap, distinctPoints, fitCamera } from '../../widgets/maps/order_route_map';
-import { BottomCardWidget, DistanceIndicatorWidget, LoadingOverlayWidget, NavigationButtonWidget } from '../../widgets/maps/store_route_views';
+import { BottomCardWidget, DistanceIndicatorWidget, LoadingOverlayWidget, NavigationButtonWidget, mapChipsBottom } from '../../widgets/maps/store_route_views';
 import { useRiderGlide } from '../../widgets/maps/use_rider_glide';
 
 const storeLineColor = mapColors.storeRoute;
@@ -37,6 +37,7 @@ export function MapDeliveryPage(props: MapDeliveryPageProps): ReactNode {
   const rider = useRiderGlide();
 
   const map = useRef<LeafletMap | null>(null);
+  const card = useRef<HTMLDivElement | null>(null);
   const alive = useRef(true);
   const fixRef = useRef<PositionFix | null>(null);
   const coveredRef = useRef(covered);
@@ -53,7 +54,7 @@ export function MapDeliveryPage(props: MapDeliveryPageProps): ReactNode {
     const destination = LocationService.getDestinationLocation(entries);
     if (isFinitePoint(destination)) points.push(destination);
     const kept = points.length >= 2 ? distinctPoints(points) : points;
-    fitCamera(map.current, kept.length >= 2 ? kept : kept.slice(0, 1), 15);
+    fitCamera(map.current, kept.length >= 2 ? kept : kept.slice(0, 1), 15, { top: mapChipsBottom, bottom: card.current?.offsetHeight ?? 0 });
   }, [entries, stores]);
 
   const updateDistance = useCallback(() => {
@@ -161,7 +162,7 @@ export function MapDeliveryPage(props: MapDeliveryPageProps): ReactNode {
           {loading && <LoadingOverlayWidget />}
           <DistanceIndicatorWidget km={distance} />
           <NavigationButtonWidget label={l10n.storePickupRoute} onPressed={onNavigation} />
-          <BottomCardWidget order={order} stores={stores} severalStores={stores.length >= 2} km={distance} />
+          <BottomCardWidget ref={card} order={order} stores={stores} severalStores={stores.length >= 2} km={distance} />
         </Box>
       }
     />

@@ -21,7 +21,7 @@ import { MapService, type GeoPoint } from '../../services/maps/map_service';
 import { customerDirectionsUrl } from '../../services/maps/navigation_service';
 import { RouteRefresher } from '../../services/maps/route_refresher';
 import { OrderRouteMap, distinctPoints, fitCamera } from '../../widgets/maps/order_route_map';
-import { kmText } from '../../widgets/maps/store_route_views';
+import { kmText, mapChipsBottom } from '../../widgets/maps/store_route_views';
 import { useRiderGlide } from '../../widgets/maps/use_rider_glide';
 
 const brandBlue = mapColors.brandBlue;
@@ -95,6 +95,7 @@ export function PickupRouteMapPage(props: PickupRouteMapPageProps): ReactNode {
   const rider = useRiderGlide();
 
   const map = useRef<LeafletMap | null>(null);
+  const card = useRef<HTMLDivElement | null>(null);
   const alive = useRef(true);
   const loadingRef = useRef(true);
   const currentRef = useRef<PositionFix | null>(null);
@@ -107,7 +108,8 @@ export function PickupRouteMapPage(props: PickupRouteMapPageProps): ReactNode {
     if (!here) return;
     let points = MapService.generateDeliveryRoutePoints(here, entries);
     if (points.length === 0) points = [bestRiderPosition(order, here), destinationPosition(order)];
-    fitCamera(map.current, distinctPoints(points), 13);
+    // The card floats 12 px above the bottom edge.
+    fitCamera(map.current, distinctPoints(points), 13, { top: mapChipsBottom, bottom: card.current ? card.current.offsetHeight + 12 : 0 });
   }, [entries, order]);
 
   const requestRoute = useCallback(async () => {
@@ -230,7 +232,7 @@ export function PickupRouteMapPage(props: PickupRouteMapPageProps): ReactNode {
           <IconButton aria-label={l10n.deliveryRoute} onClick={() => { void handOff(); }} sx={{ position: 'absolute', top: 12, insetInlineEnd: 12, zIndex: 900, bgcolor: brandBlue, color: mapColors.white, width: 48, height: 48, boxShadow: 2, '&:hover': { bgcolor: brandBlue } }}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M12 2L4.5 20.29l.71.71L12 18l6.79 3 .71-.71z" /></svg>
           </IconButton>
-          <Paper elevation={8} sx={{ position: 'absolute', insetInline: 12, bottom: 12, zIndex: 900, p: 2, borderRadius: 3, bgcolor: dark ? mapColors.darkCard : mapColors.white, color: dark ? mapColors.white : mapColors.black }}>
+          <Paper ref={card} elevation={8} sx={{ position: 'absolute', insetInline: 12, bottom: 12, zIndex: 900, p: 2, borderRadius: 3, bgcolor: dark ? mapColors.darkCard : mapColors.white, color: dark ? mapColors.white : mapColors.black }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <StorefrontIcon fontSize="small" />
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{l10n.deliveryRoute}</Typography>

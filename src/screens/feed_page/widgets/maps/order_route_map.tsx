@@ -74,13 +74,45 @@ export function distinctPoints(points: readonly GeoPoint[]): GeoPoint[] {
   return kept;
 }
 
-/** Fits the camera to the points with a margin, or centres on a single one. */
-export function fitCamera(map: LeafletMap | null, points: readonly GeoPoint[], singleZoom: number): void {
+/** Pixels of the map hidden under the page's own chips (top) and card (bottom). */
+export interface MapOverlays {
+  readonly top?: number;
+  readonly bottom?: number;
+}
+
+const fitMargin = 50;
+/** Share of the map height the points keep, however tall the overlays are. */
+const minFreeShare = 0.25;
+
+/** The overlays, shrunk alike when together they would leave less than a quarter of the map. */
+export function visibleInsets(height: number, overlays: MapOverlays): { top: number; bottom: number } {
+  const top = Math.max(0, overlays.top ?? 0);
+  const bottom = Math.max(0, overlays.bottom ?? 0);
+  const room = height * (1 - minFreeShare) - 2 * fitMargin;
+  if (top + bottom <= room) return { top, bottom };
+  const scale = Math.max(0, room) / (top + bottom);
+  return { top: top * scale, bottom: bottom * scale };
+}
+
+/**
+ * Fits the camera to the points with a margin, or centres on a single one,
+ * within the part of the map that the overlays leave uncovered.
+ */
+export function fitCamera(map: LeafletMap | null, points: readonly GeoPoint[], singleZoom: number, overlays: MapOverlays = {}): void {
   if (!map) return;
   try {
+    const { top, bottom } = visibleInsets(map.getSize().y, overlays);
     const first = points[0];
-    if (points.length >= 2) map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), { padding: [50, 50] });
-    else if (first) map.setView([first.lat, first.lng], singleZoom);
+    if (points.length >= 2) {
+      map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng] as [number, number])), {
+        paddingTopLeft: [fitMargin, fitMargin + top],
+        paddingBottomRight: [fitMargin, fitMargin + bottom],
+      });
+    } else if (first) {
+      // The map's centre sits half the overlay difference below the point, which then shows mid-way in the free part.
+      const centre = map.project([first.lat, first.lng], singleZoom).add([0, (bottom - top) / 2]);
+      map.setView(map.unproject(centre, singleZoom), singleZoom);
+    }
   } catch {
     // The map is not laid out yet; the next fit will do.
   }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Box, Chip, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import StorefrontIcon from '@mui/icons-material/Storefront';
@@ -17,6 +17,9 @@ export function kmText(km: number): string {
 }
 
 const brandBlue = mapColors.brandBlue;
+
+/** How far down the distance chip and the hand-off button reach over the map. */
+export const mapChipsBottom = 60;
 
 export function LoadingOverlayWidget(props: { readonly text?: string; readonly hint?: string }): ReactNode {
   return (
@@ -73,17 +76,23 @@ export interface BottomCardWidgetProps {
   readonly stores: readonly RouteDetails[];
   readonly severalStores: boolean;
   readonly km: number;
+  /** The card's element, so the page can keep the camera's points clear of it. */
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
+/** Collapsed, the card keeps its row clear of the map's attribution along the bottom edge. */
+const collapsedHeight = 92;
+
 export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
-  const { order, stores, severalStores, km } = props;
+  const { order, stores, severalStores, km, ref } = props;
   const l10n = useL10n();
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(true);
   return (
     <Paper
+      ref={ref}
       elevation={8}
-      sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 900, borderRadius: '16px 16px 0 0', px: 2, pb: 2, maxHeight: expanded ? '60%' : 72, overflow: 'hidden', transition: 'max-height 300ms ease' }}
+      sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 900, borderRadius: '16px 16px 0 0', px: 2, pb: 2, maxHeight: expanded ? '60%' : collapsedHeight, overflow: 'hidden', transition: 'max-height 300ms ease' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <IconButton aria-label={expanded ? 'collapse' : 'expand'} aria-expanded={expanded} onClick={() => { setExpanded((e) => !e); }}>
@@ -95,19 +104,20 @@ export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
             <StorefrontIcon fontSize="small" />
             <Typography sx={{ fontWeight: 700 }}>{`${l10n.storePickup} `}</Typography>
-            <Chip size="small" label={<bdi dir="ltr">{`${km.toFixed(1)} ${l10n.km}`}</bdi>} />
+            {/* Only the figure is isolated: the unit follows it in the page's own direction. */}
+            <Chip data-testid="card-distance" size="small" label={<><bdi dir="ltr">{km.toFixed(1)}</bdi>{` ${l10n.km}`}</>} />
           </Box>
           {stores.map((s, i) => <StoreItemWidget key={`${String(s.storeId)}-${String(i)}`} store={s} index={i} severalStores={severalStores} />)}
           <Box sx={{ mt: 1.5 }}>
-            <CustomButton text={l10n.viewDetails} onPressed={() => { void navigator.push(orderDetailsRoute, { orderId: order.id, from: true, sourceTab: 1 }); }} />
+            <CustomButton text={l10n.viewDetails} width={Infinity} onPressed={() => { void navigator.push(orderDetailsRoute, { orderId: order.id, from: true, sourceTab: 1 }); }} />
           </Box>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <StorefrontIcon fontSize="small" />
+          {/* An English phrase in every language: kept left to right as a whole. */}
           <Typography>
-            <bdi>{String(stores.length)}</bdi>
-            {' stores to pickup'}
+            <bdi dir="ltr">{`${String(stores.length)} stores to pickup`}</bdi>
           </Typography>
           <TouchAppIcon fontSize="small" />
         </Box>
