@@ -49,6 +49,41 @@ function staticClosure(start: readonly string[], byFile: ReadonlyMap<string, Out
   return seen;
 }
 
+/** The chunks that start at these source modules. */
+function chunksStartingAt(sources: readonly string[], chunks: readonly OutputChunk[]): string[] {
+  return sources.map((source) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
+    if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
+    return chunk.fileName;
+  });
+}
+
+/**
+ * Marks every chunk so that the browser compiles all of its functions at once, off the main thread
+ * while it downloads, rather than one function at a time on first call (V8's explicit compile hints;
+ * other engines ignore the comment). A chunk is loaded when its code is about to run — start-up, the
+ * screens after the splash, a screen being opened — and compiling lazily on the main thread took a
+ * large share of start-up (about a fifth of the app's own start-up time at 4× CPU throttling). The
+ * comment only counts on a file's first line, so it goes in after the build has written its own.
+ */
+function eagerCompileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'rider-eager-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of chunksOf(bundle)) {
+          chunk.code = hint + chunk.code;
+          // The source map's lines move down by the one added.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /** Adds to index.html prefetch hints for the next screens' code. */
 function nextScreenPrefetch(): Plugin {
   let base = '/';
@@ -65,11 +100,7 @@ function nextScreenPrefetch(): Plugin {
         const chunks = chunksOf(ctx.bundle);
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const loadedByHtml = staticClosure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byFile);
-        const starts = nextScreenModules.map((source) => {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
-          if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
-          return chunk.fileName;
-        });
+        const starts = chunksStartingAt(nextScreenModules, chunks);
         return [...staticClosure(starts, byFile)]
           .filter((file) => !loadedByHtml.has(file))
           .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const }));
@@ -109,7 +140,7 @@ function bundleMap(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), requireHttpsApiOrigin(), bundleMap(), nextScreenPrefetch()],
+  plugins: [react(), requireHttpsApiOrigin(), bundleMap(), nextScreenPrefetch(), eagerCompileHints()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
