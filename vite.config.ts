@@ -76,8 +76,13 @@ function eagerCompileHints(): Plugin {
       handler(_options, bundle) {
         for (const chunk of chunksOf(bundle)) {
           chunk.code = hint + chunk.code;
-          // The source map's lines move down by the one added.
+          // A source map's lines move down by the one added (the map may already be written as an asset).
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const written = bundle[`${chunk.fileName}.map`];
+          if (written?.type === 'asset' && typeof written.source === 'string') {
+            const map = JSON.parse(written.source) as { mappings: string };
+            written.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
         }
       },
     },
