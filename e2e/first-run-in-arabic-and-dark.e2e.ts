@@ -1,15 +1,9 @@
-import { storageKeys } from './support/app_storage';
+import { startInArabicAndDark } from './support/app_storage';
 import { demoRider } from './support/demo_rider';
 import { expect, test } from './support/fixtures';
 
 test('the first run in Arabic and the dark theme is right to left and dark through sign-in to home', async ({ page }) => {
-  await page.addInitScript(
-    ({ language, theme }) => {
-      localStorage.setItem(language, 'ar');
-      localStorage.setItem(theme, JSON.stringify('dark'));
-    },
-    { language: storageKeys.language, theme: storageKeys.theme },
-  );
+  await startInArabicAndDark(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,4 +1,4 @@
-import { storageKeys } from './support/app_storage';
+import { startInArabicAndDark } from './support/app_storage';
 import { openFeed, swipeToAccept } from './support/feed';
 import { expect, test } from './support/fixtures';
 
@@ -38,13 +38,7 @@ test('the delivery map falls back to a straight line on a routing error and conf
 });
 
 test('the delivery map in Arabic and dark', async ({ page }) => {
-  await page.addInitScript(
-    ({ language, theme }) => {
-      localStorage.setItem(language, 'ar');
-      localStorage.setItem(theme, JSON.stringify('dark'));
-    },
-    { language: storageKeys.language, theme: storageKeys.theme },
-  );
+  await startInArabicAndDark(page);
   await openFeed(page);
   await page.getByTestId('available-order-2001').getByRole('button').first().waitFor();
   await page.getByTestId('available-order-2001').locator('button[aria-label]').first().click();
@@ -54,13 +48,7 @@ test('the delivery map in Arabic and dark', async ({ page }) => {
 });
 
 test('the store pickup map in Arabic and dark mirrors its chips, keeps the figures left to right and draws the road', async ({ page, backend }) => {
-  await page.addInitScript(
-    ({ language, theme }) => {
-      localStorage.setItem(language, 'ar');
-      localStorage.setItem(theme, JSON.stringify('dark'));
-    },
-    { language: storageKeys.language, theme: storageKeys.theme },
-  );
+  await startInArabicAndDark(page);
   await openFeed(page);
   await swipeToAccept(page, 2003, { thumbName: 'قبول الطلب', rightToLeft: true });
   await expect(page).toHaveURL(/\/map-delivery$/);

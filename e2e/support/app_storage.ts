@@ -20,3 +20,14 @@ export function storedUserToken(page: Page): Promise<unknown> {
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, storageKeys.userToken);
 }
+
+/** Starts the app as a rider who chose Arabic and the dark theme on an earlier run. */
+export async function startInArabicAndDark(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ language, theme }) => {
+      localStorage.setItem(language, 'ar');
+      localStorage.setItem(theme, JSON.stringify('dark'));
+    },
+    { language: storageKeys.language, theme: storageKeys.theme },
+  );
+}
