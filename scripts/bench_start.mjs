@@ -1,13 +1,15 @@
 // `npm run bench:start`: how fast the production build starts on a mid-range phone. A benchmark, not a
 // test: it prints medians and never fails on a figure. It builds the app into its own folder, serves it
 // with `vite preview` against the fake back-end (on ports of its own, so it can run beside the tests),
-// and opens Debian's Chromium at 375×812 with 4× CPU throttling and notifications granted.
+// and opens Debian's Chromium at 375×812 with 4× CPU throttling, notifications and location granted
+// (driven without a test driver's console and network tracing: see bench_browser.mjs).
 // Plain Node on purpose: it installs the packages first when they are missing, as `npm start` does.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { kb, measureFirstRoute } from './first_route.mjs';
+import { evaluate, launchBrowser } from './bench_browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -162,59 +164,63 @@ const scenarios = [
   { name: 'stored token → home tab', seedToken: true, path: /\/home$/, ready: { selector: 'nav' } },
 ];
 
-const { chromium } = await import('@playwright/test');
+/**
+ * Runs in the page: resolves with the time at which the marker is painted on top at its centre (not
+ * under the splash, not in a hidden or still transparent layer; the page's slide-in may go on), once
+ * the location matches.
+ * @param {Scenario} scenario
+ */
+function readyExpression(scenario) {
+  const marker = JSON.stringify(scenario.ready);
+  return `new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('not ready within 60 s at ' + location.pathname)), 60000);
+    const { selector, text } = ${marker};
+    const path = new RegExp(${JSON.stringify(scenario.path.source)});
+    const tick = () => {
+      const layer = document.querySelector('.nav-layer:last-child');
+      const target = path.test(location.pathname) && layer && Number(getComputedStyle(layer).opacity) !== 0
+        ? [...layer.querySelectorAll(selector)].find((el) => text === undefined || el.textContent?.trim() === text)
+        : undefined;
+      if (target) {
+        const box = target.getBoundingClientRect();
+        const hit = box.width > 0 && box.height > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+        if (hit !== null && target.contains(hit)) return resolve(performance.now());
+      }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  })`;
+}
 
 try {
   await waitFor([`${backendOrigin}/__health`, appOrigin], 30_000);
-  const browser = await chromium.launch({ executablePath });
+  const browser = await launchBrowser(executablePath);
 
   /** @param {Scenario} scenario @returns {Promise<Sample>} */
   async function sample(scenario) {
     await testControl('/__test/reset', 'POST');
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      // Without a granted permission the splash's request takes headless Chromium ~2 s to deny.
-      // A rider's phone lets the app read the position; without it the location dialog covers the home tab.
-      permissions: ['notifications', 'geolocation'],
-      geolocation: { latitude: 52.52, longitude: 13.405 },
-    });
+    const page = await browser.newPage();
+    // Without a granted permission the splash's request takes headless Chromium ~2 s to deny.
+    // A rider's phone lets the app read the position; without it the location dialog covers the home tab.
+    await browser.send('Browser.grantPermissions', { permissions: ['notifications', 'geolocation'], origin: appOrigin, browserContextId: page.browserContextId });
+    await page.send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 1, mobile: true });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    await page.send('Emulation.setLocaleOverride', { locale: 'en-US' });
+    await page.send('Emulation.setGeolocationOverride', { latitude: 52.52, longitude: 13.405, accuracy: 10 });
     if (scenario.seedToken) {
-      await context.addInitScript(
-        ({ key, value }) => {
-          localStorage.setItem(key, JSON.stringify(value));
-        },
-        { key: userTokenKey, value: token },
-      );
+      // The page domain only delivers the script to new documents; it adds no tracing.
+      await page.send('Page.enable');
+      const source = `localStorage.setItem(${JSON.stringify(userTokenKey)}, ${JSON.stringify(JSON.stringify(token))});`;
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
     }
-    const page = await context.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    await page.goto(appOrigin + '/', { waitUntil: 'commit' });
-    await page.waitForURL(scenario.path, { timeout: 60_000, waitUntil: 'commit' });
-    // Ready: the marker is painted on top at its centre (not under the splash, not in a hidden or
-    // still transparent layer; the page's slide-in may go on).
-    const readyHandle = await page.waitForFunction(
-      ({ selector, text }) => {
-        const layer = document.querySelector('.nav-layer:last-child');
-        if (!layer || Number(getComputedStyle(layer).opacity) === 0) return false;
-        const target = [...layer.querySelectorAll(selector)].find((el) => text === undefined || el.textContent?.trim() === text);
-        if (!target) return false;
-        const box = target.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit !== null && target.contains(hit) ? performance.now() : false;
-      },
-      scenario.ready,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const ready = /** @type {number} */ (await readyHandle.jsonValue());
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+    await page.send('Page.navigate', { url: appOrigin + '/' });
+    // Until the app's document is there, an evaluation may still see the blank page.
+    await evaluate(page.send, `location.origin === ${JSON.stringify(appOrigin)} || Promise.reject(new Error('not yet'))`);
+    const ready = /** @type {number} */ (await evaluate(page.send, readyExpression(scenario)));
     // Let whatever the page started settle before counting requests.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    const fcp = /** @type {number} */ (await evaluate(page.send, `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN`));
     const log = /** @type {{ requests: { method: string, path: string }[] }} */ (await testControl('/__test/requests', 'GET'));
     /** @type {Map<string, number>} */
     const requests = new Map();
@@ -222,7 +228,7 @@ try {
       const key = `${request.method} ${request.path}`;
       requests.set(key, (requests.get(key) ?? 0) + 1);
     }
-    await context.close();
+    await page.close();
     return { fcp, ready, requests };
   }
 
@@ -247,7 +253,7 @@ try {
 
   const ms = (/** @type {number} */ value) => `${value.toFixed(0)} ms`;
   console.log('');
-  console.log(`Start-up, production build, Chromium 375×812, ${cpuThrottling}× CPU throttling, notifications granted, median of ${runs} runs`);
+  console.log(`Start-up, production build, Chromium 375×812, ${cpuThrottling}× CPU throttling, notifications and location granted, median of ${runs} runs`);
   console.log(`Splash's fixed waits on the web: ${fixedWaitMs} ms (from src/screens/splash_screen/splash_sequence.ts)`);
   console.log(`First-route JS: ${kb(firstRoute.gzipBytes)} KB gzip (${firstRoute.chunks.length} chunks; node scripts/first_route.mjs ${outDir} lists them)`);
   console.log('');
