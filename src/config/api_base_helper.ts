@@ -23,9 +23,11 @@ export const requestTimeout = 30_000;
 /** Uploads: 10 MB at 256 kbit/s takes about 330 s, so 6 min leaves a slow uplink room. */
 export const uploadTimeout = 6 * 60_000;
 
-let instance: AxiosInstance | null = null;
-let creating: Promise<AxiosInstance> | null = null;
-let library: AxiosStatic | null = null;
+/** The one client and the library it was made with (the phone transports need the library too). */
+type Client = { readonly http: AxiosInstance; readonly axios: AxiosStatic };
+
+let made: Client | null = null;
+let making: Promise<Client> | null = null;
 let adapterForTests: AxiosAdapter | undefined;
 
 function defaultAdapter(axios: AxiosStatic): AxiosRequestConfig['adapter'] {
@@ -40,12 +42,11 @@ function defaultAdapter(axios: AxiosStatic): AxiosRequestConfig['adapter'] {
  * On the phone the XMLHttpRequest that axios uses is the native plugin's,
  * which ignores time-outs: the deadline puts them back.
  */
-function client(): Promise<AxiosInstance> {
-  if (instance !== null) return Promise.resolve(instance);
-  creating ??= loadAxios().then(
+function client(): Promise<Client> {
+  if (made !== null) return Promise.resolve(made);
+  making ??= loadAxios().then(
     (axios) => {
-      library = axios;
-      const made = axios.create({
+      const http = axios.create({
         timeout: requestTimeout,
         validateStatus: (status) => status >= 200 && status < 300,
         responseType: 'text',
@@ -53,17 +54,17 @@ function client(): Promise<AxiosInstance> {
         transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
         adapter: adapterForTests ?? defaultAdapter(axios),
       });
-      installHttpLogging(made);
-      instance = made;
+      installHttpLogging(http);
+      made = { http, axios };
       return made;
     },
     (error: unknown) => {
       // A failed load (a lost connection while the code downloads) is tried again by the next request.
-      creating = null;
+      making = null;
       throw error;
     },
   );
-  return creating;
+  return making;
 }
 
 /**
@@ -180,8 +181,8 @@ async function write(kind: WriteKind, url: string, data: unknown): Promise<Resul
     // send and then ask the back-end to allow in the CORS preflight.
     if (kind === 'post') requestHeaders['User-Agent'] = false;
     const method = kind === 'put' ? 'put' : 'post';
-    const http = await client();
-    const config = writeConfig(kind, library ?? (await loadAxios()));
+    const { http, axios } = await client();
+    const config = writeConfig(kind, axios);
     const response = await http.request<unknown>({ ...config, method, url, data, headers: requestHeaders });
     status = response.status;
     raw = response.data;
@@ -211,7 +212,8 @@ export class ApiBaseHelper {
     let raw: unknown;
     try {
       const requestHeaders = await headers(url);
-      raw = (await (await client()).get<unknown>(url, { params: query, headers: requestHeaders })).data;
+      const { http } = await client();
+      raw = (await http.get<unknown>(url, { params: query, headers: requestHeaders })).data;
     } catch (caught) {
       return getFailure(caught);
     }
@@ -239,7 +241,8 @@ export class ApiBaseHelper {
     let raw: unknown;
     try {
       const fixedHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
-      raw = (await (await client()).post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
+      const { http } = await client();
+      raw = (await http.post<unknown>(loginApi, body, { headers: fixedHeaders })).data;
     } catch (caught) {
       const failure = classifyFailure(caught);
       if (failure.kind === 'api') throw failure.exception;
@@ -255,6 +258,6 @@ export class ApiBaseHelper {
   static useAdapterForTests(adapter: AxiosAdapter | undefined): void {
     adapterForTests = adapter;
     // A client made later picks the adapter up when it is made.
-    if (instance !== null && library !== null) instance.defaults.adapter = adapter ?? defaultAdapter(library);
+    if (made !== null) made.http.defaults.adapter = adapter ?? defaultAdapter(made.axios);
   }
 }
