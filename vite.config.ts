@@ -160,5 +160,8 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // Screen tests that type into whole forms or load a lazy screen take a second or two here; a CI
+    // machine under load can take several times as long, and a timed-out test says nothing useful.
+    testTimeout: 15_000,
   },
 });

@@ -21,6 +21,7 @@ first_route_budget_kb=150
 passed=0
 failed=0
 timings=()
+failed_tests=()
 script_start=$(date +%s%N)
 
 heading() { printf '\n==> %s\n' "$*"; }
@@ -36,6 +37,7 @@ finish() {
   heading "Summary"
   printf '%s\n' "${timings[@]}"
   printf '%-12s %9s\n' "total" "$(seconds "$(millis_since "$script_start")")"
+  if [ "${#failed_tests[@]}" -gt 0 ]; then printf '%s\n' "${failed_tests[@]}"; fi
   echo "$passed passed, $failed failed"
   if [ "$failed" -eq 0 ]; then exit 0; fi
   exit 1
@@ -66,7 +68,10 @@ tests() {
   "$@"
   status=$?
   if counts=$(node scripts/count_tests.mjs "$runner" "$report"); then
-    read -r p f <<<"$counts"
+    read -r p f <<<"$(head -n 1 <<<"$counts")"
+    while IFS= read -r line; do
+      if [ -n "$line" ]; then failed_tests+=("$name $line"); fi
+    done < <(tail -n +2 <<<"$counts")
     # A runner that failed without a failing test (an unhandled error, say) still fails the run.
     if [ "$status" -ne 0 ] && [ "$f" -eq 0 ]; then f=1; fi
   else

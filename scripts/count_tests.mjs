@@ -1,4 +1,5 @@
-// Reads a test runner's JSON report and prints "<passed> <failed>".
+// Reads a test runner's JSON report and prints "<passed> <failed>", then one line per failed test
+// ("failed: <file> › <test>") so a run's summary names them even when the runner's output scrolled away.
 // Usage: node scripts/count_tests.mjs vitest|playwright <report.json>
 // Exits 2 when the report is missing or unreadable, so the caller counts the whole step as failed.
 import { readFileSync } from 'node:fs';
@@ -30,7 +31,16 @@ function countVitest(report) {
     const entry = record(file);
     return entry.status === 'failed' && !list(entry.assertionResults).some((test) => record(test).status === 'failed');
   }).length;
-  return { passed: num(report.numPassedTests), failed: num(report.numFailedTests) + brokenFiles };
+  /** @type {string[]} */
+  const names = [];
+  for (const file of list(report.testResults)) {
+    const entry = record(file);
+    const where = String(entry.name ?? '?').replace(`${process.cwd()}/`, '');
+    const failedTests = list(entry.assertionResults).filter((test) => record(test).status === 'failed');
+    if (entry.status === 'failed' && failedTests.length === 0) names.push(`${where} (did not load or run)`);
+    for (const test of failedTests) names.push(`${where} › ${String(record(test).fullName ?? '?')}`);
+  }
+  return { passed: num(report.numPassedTests), failed: num(report.numFailedTests) + brokenFiles, names };
 }
 
 /**
@@ -39,9 +49,24 @@ function countVitest(report) {
  */
 function countPlaywright(report) {
   const stats = record(report.stats);
+  /** @type {string[]} */
+  const names = [];
+  /** @param {unknown} suite */
+  const visit = (suite) => {
+    const entry = record(suite);
+    for (const spec of list(entry.specs)) {
+      const specEntry = record(spec);
+      const unexpected = list(specEntry.tests).some((test) => record(test).status === 'unexpected');
+      if (unexpected) names.push(`${String(specEntry.file ?? '?')} › ${String(specEntry.title ?? '?')}`);
+    }
+    list(entry.suites).forEach(visit);
+  };
+  list(report.suites).forEach(visit);
+  for (const error of list(report.errors)) names.push(`(outside any test) ${String(record(error).message ?? '').split('\n')[0]}`);
   return {
     passed: num(stats.expected) + num(stats.flaky),
     failed: num(stats.unexpected) + list(report.errors).length,
+    names,
   };
 }
 
@@ -58,5 +83,6 @@ try {
   console.error(`cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(2);
 }
-const { passed, failed } = runner === 'vitest' ? countVitest(report) : countPlaywright(report);
+const { passed, failed, names } = runner === 'vitest' ? countVitest(report) : countPlaywright(report);
 console.log(`${passed} ${failed}`);
+for (const name of names) console.log(`failed: ${name}`);

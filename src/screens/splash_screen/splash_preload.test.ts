@@ -8,7 +8,11 @@ describe('splash preload', () => {
     startSplashPreload();
     // Nothing before the frame is painted.
     expect(load).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Waits for it rather than for a fixed time: on a loaded machine a frame can come late.
+    await vi.waitFor(() => {
+      expect(load).toHaveBeenCalled();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

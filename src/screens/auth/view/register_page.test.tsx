@@ -78,16 +78,24 @@ async function renderPage() {
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const submit = () => screen.getByRole('button', { name: t.createAccount });
 
+// Pasting puts each text in with one input event: typing it key by key re-renders the whole form
+// per character and made these tests take seconds on a slow machine. The phone number is typed, as
+// the field handles a paste of its own way.
+async function enter(user: ReturnType<typeof userEvent.setup>, input: HTMLElement, text: string) {
+  await user.click(input);
+  await user.paste(text);
+}
+
 async function fillForm(user: ReturnType<typeof userEvent.setup>, phone = '9876543210') {
-  await user.type(field(t.enterYourFullName), '  Ravi Kumar ');
-  await user.type(field(t.enterYourEmail), 'ravi@example.com');
+  await enter(user, field(t.enterYourFullName), '  Ravi Kumar ');
+  await enter(user, field(t.enterYourEmail), 'ravi@example.com');
   await user.type(field(t.enterYourPhoneNumber), phone);
-  await user.type(field(t.enterYourPassword), ' secret12');
-  await user.type(field(t.confirmYourPassword), ' secret12');
-  await user.type(field(t.enterYourAddress), ' 1 Main Road ');
+  await enter(user, field(t.enterYourPassword), ' secret12');
+  await enter(user, field(t.confirmYourPassword), ' secret12');
+  await enter(user, field(t.enterYourAddress), ' 1 Main Road ');
   await user.click(screen.getByRole('combobox'));
   await user.click(await screen.findByRole('option', { name: 'Bike' }));
-  await user.type(field(t.enterYourLicenseNumber), 'DL-1 ');
+  await enter(user, field(t.enterYourLicenseNumber), 'DL-1 ');
   await user.click(field(t.selectYourDeliveryZone));
   await waitFor(() => { expect(field(t.selectYourDeliveryZone)).toHaveValue('Berlin Mitte'); });
 }
@@ -226,7 +234,7 @@ describe('RegisterPage', { timeout: 20_000 }, () => {
     await renderPage();
     await fillForm(user, '7700900123');
     await user.click(field(t.pleaseSelectACountry));
-    await user.type(screen.getByLabelText(t.search), 'United Kingdom');
+    await enter(user, screen.getByLabelText(t.search), 'United Kingdom');
     await user.click(screen.getByRole('button', { name: /United Kingdom/ }));
     await waitFor(() => { expect(screen.queryByRole('dialog')).toBeNull(); });
     expect(field(t.pleaseSelectACountry)).toHaveValue('United Kingdom');
