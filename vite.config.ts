@@ -21,41 +21,8 @@ function requireHttpsApiOrigin(): Plugin {
   };
 }
 
-/**
- * The code of the screens the splash leads to and the toast overlay (src/main.tsx loads them once the
- * splash is up). index.html gets prefetch hints for it, so it downloads while start-up runs without
- * taking the main thread from the first screen.
- */
-const nextScreenModules = [
-  'src/screens/auth/view/login_page.tsx',
-  'src/screens/dashboard/view/statistics_home_page.tsx',
-  'src/app/bottom_nav_bar.tsx',
-  'src/utils/widgets/toast_host.tsx',
-];
-
 function chunksOf(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-}
-
-/** A chunk's file and every file it imports statically, at any depth. */
-function staticClosure(start: readonly string[], byFile: ReadonlyMap<string, OutputChunk>): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string): void => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of byFile.get(file)?.imports ?? []) visit(next);
-  };
-  for (const file of start) visit(file);
-  return seen;
-}
-
-/** The chunks that start at these source modules. */
-function chunksStartingAt(sources: readonly string[], chunks: readonly OutputChunk[]): string[] {
-  return sources.map((source) => {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`));
-    if (!chunk) throw new Error(`No chunk starts at ${source}: is it still loaded on its own?`);
-    return chunk.fileName;
-  });
 }
 
 /**
@@ -84,31 +51,6 @@ function eagerCompileHints(): Plugin {
             written.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
           }
         }
-      },
-    },
-  };
-}
-
-/** Adds to index.html prefetch hints for the next screens' code. */
-function nextScreenPrefetch(): Plugin {
-  let base = '/';
-  return {
-    name: 'rider-next-screen-prefetch',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return;
-        const chunks = chunksOf(ctx.bundle);
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const loadedByHtml = staticClosure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName), byFile);
-        const starts = chunksStartingAt(nextScreenModules, chunks);
-        return [...staticClosure(starts, byFile)]
-          .filter((file) => !loadedByHtml.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `${base}${file}`, crossorigin: '' }, injectTo: 'head' as const }));
       },
     },
   };
@@ -145,7 +87,7 @@ function bundleMap(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), requireHttpsApiOrigin(), bundleMap(), nextScreenPrefetch(), eagerCompileHints()],
+  plugins: [react(), requireHttpsApiOrigin(), bundleMap(), eagerCompileHints()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

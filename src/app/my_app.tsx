@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -66,6 +66,24 @@ function leaveApp(): void {
   backButton.exitApp();
 }
 
+/**
+ * The toast overlay, mounted once its code is there. Rendering its lazy form in the first frame would
+ * start that load (and a suspense round) on the way to the splash's first paint.
+ */
+function DeferredToasts(): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void toastHost.preload().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <toastHost.Component /> : null;
+}
+
 function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {
   const themeState = useBlocBuilder(useRead(ThemeBloc));
   // The router (and with it the splash) starts only once the stored theme is known; until then the
@@ -120,9 +138,7 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
                 onBackAtRoot={leaveApp}
               />
             </LocationMonitor>
-            <Suspense fallback={null}>
-              <toastHost.Component />
-            </Suspense>
+            <DeferredToasts />
           </Box>
         </AppLocalizationsProvider>
       </ThemeProvider>

@@ -11,6 +11,8 @@ export class RecordingNavigator implements NavigatorHandle {
   readonly extras: unknown[] = [];
   /** The same navigations as [kind, location, live value]. */
   readonly log: [string, string, unknown][] = [];
+  /** The locations asked to be prerendered; not navigations, so not in `calls`. */
+  readonly prerendered: string[] = [];
   /** Thrown by the next navigations, to test callers that must survive a failing navigator. */
   failing: Error | null = null;
   private stack: string[];
@@ -52,6 +54,10 @@ export class RecordingNavigator implements NavigatorHandle {
   replaceLocation(location: string, extra?: unknown): void {
     this.record('replace', location, extra);
     this.stack[this.stack.length - 1] = location;
+  }
+
+  prerenderLocation(location: string): void {
+    this.prerendered.push(location);
   }
 
   pop(): void {

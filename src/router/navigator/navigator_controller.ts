@@ -37,6 +37,7 @@ function describe(entry: StackEntry): string {
 /** The page stack behind `StackNavigator`; pages keep their live extras here, keyed by entry key. */
 export class NavigatorController {
   private entries: readonly StackEntry[];
+  private prerendered: StackEntry | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private history: HistorySync | null = null;
@@ -56,6 +57,22 @@ export class NavigatorController {
   };
 
   readonly getSnapshot = (): readonly StackEntry[] => this.entries;
+
+  /** The page being built out of sight for the navigation expected next, if any. */
+  readonly getPrerendered = (): StackEntry | null => this.prerendered;
+
+  /**
+   * Builds the page at `path` out of sight, so the navigation expected next
+   * shows it at once: it renders while nothing else is being done, and its
+   * effects run only once it is shown. The next page opened takes it over
+   * when it is at the same location (and carries no live value); any other
+   * page opened drops it.
+   */
+  prerender(path: string): void {
+    this.prerendered = this.newEntry(resolveLocation(this.table, path, undefined), false);
+    this.notify();
+    logDebug(`navigator: prerender ${describe(this.prerendered)}`);
+  }
 
   get location(): string {
     return this.top.resolution.state.location;
@@ -151,13 +168,22 @@ export class NavigatorController {
     options: { enter: boolean; reuse: StackEntry | undefined },
   ): StackEntry {
     const resolution = resolveLocation(this.table, path, extra);
-    const key = nextKey();
-    const entry: StackEntry = { key, layerKey: key, resolution, enter: options.enter };
+    const prerendered = this.prerendered;
+    this.prerendered = null;
+    const entry = this.newEntry(resolution, options.enter);
     // Switching between shell pages swaps the page inside the frame and keeps the frame.
     if (isShellPage(entry) && isShellPage(options.reuse) && options.reuse) {
       return { ...entry, layerKey: options.reuse.layerKey, enter: false };
     }
+    if (prerendered && extra === undefined && prerendered.resolution.state.location === resolution.state.location) {
+      return { ...prerendered, enter: options.enter };
+    }
     return entry;
+  }
+
+  private newEntry(resolution: Resolution, enter: boolean): StackEntry {
+    const key = nextKey();
+    return { key, layerKey: key, resolution, enter };
   }
 
   /** Completes with nothing the pushes of pages removed without a pop. */
@@ -170,6 +196,10 @@ export class NavigatorController {
 
   private setEntries(entries: readonly StackEntry[]): void {
     this.entries = entries;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -200,6 +230,9 @@ function handleOf(controller: NavigatorController): NavigatorHandle {
       controller.pop(result);
     },
     canPop: () => controller.canPop(),
+    prerenderLocation: (location) => {
+      controller.prerender(location);
+    },
     get location() {
       return controller.location;
     },

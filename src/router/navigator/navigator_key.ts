@@ -15,6 +15,11 @@ export interface NavigatorHandle {
   /** Removes the top page; does nothing when it is the only one. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * Builds the page at `location` out of sight, for the navigation expected
+   * next: the next page opened at that location shows it at once.
+   */
+  prerenderLocation(location: string): void;
   /** The location (path and query) of the top page. */
   readonly location: string;
 }

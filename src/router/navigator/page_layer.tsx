@@ -3,7 +3,7 @@ import { logDebug } from '../../core/logger';
 import { PageCoveredContext, RouteStateContext } from './navigator_context';
 import type { StackEntry } from './navigator_controller';
 import { PageErrorBoundary } from './page_error_boundary';
-import { failureOf } from './route_resolver';
+import { failureOf, type Resolution } from './route_resolver';
 import type { ErrorPageBuilder, RouteState, ShellDef } from './route_types';
 
 interface LayerProps {
@@ -24,24 +24,29 @@ function buildOrFail(build: () => ReactNode, state: RouteState, errorPage: Error
   }
 }
 
-function PageBody(props: { entry: StackEntry; errorPage: ErrorPageBuilder }): ReactNode {
-  const { resolution } = props.entry;
+function PageBody(props: { resolution: Resolution; errorPage: ErrorPageBuilder }): ReactNode {
+  const { resolution } = props;
   if (resolution.kind === 'failure') return props.errorPage(resolution.failure, resolution.state);
   const { route, state } = resolution;
   return buildOrFail(() => route.build(state), state, props.errorPage);
 }
 
-type ContentProps = Omit<LayerProps, 'covered'>;
+/** The entry's parts, not the entry: a prerendered page opened with another `enter` is not rebuilt. */
+interface ContentProps {
+  readonly entryKey: string;
+  readonly resolution: Resolution;
+  readonly shell: ShellDef | undefined;
+  readonly errorPage: ErrorPageBuilder;
+}
 
 /** Memoised apart from the layer so covering or uncovering a page does not rebuild it. */
 const LayerContent = memo(function LayerContent(props: ContentProps): ReactNode {
-  const { entry, shell, errorPage } = props;
-  const { resolution } = entry;
+  const { entryKey, resolution, shell, errorPage } = props;
   const state = resolution.state;
   const fallback = (error: unknown) => errorPage(failureOf(error, state.location), state);
   const body = (
-    <PageErrorBoundary key={entry.key} resetKey={entry.key} fallback={fallback}>
-      <PageBody entry={entry} errorPage={errorPage} />
+    <PageErrorBoundary key={entryKey} resetKey={entryKey} fallback={fallback}>
+      <PageBody resolution={resolution} errorPage={errorPage} />
     </PageErrorBoundary>
   );
   if (resolution.kind !== 'page' || !resolution.inShell || !shell) return body;
@@ -68,7 +73,7 @@ export const PageLayer = memo(function PageLayer(props: LayerProps): ReactNode {
             resetKey={entry.key}
             fallback={(error) => errorPage(failureOf(error, state.location), state)}
           >
-            <LayerContent entry={entry} shell={shell} errorPage={errorPage} />
+            <LayerContent entryKey={entry.key} resolution={entry.resolution} shell={shell} errorPage={errorPage} />
           </PageErrorBoundary>
         </PageCoveredContext.Provider>
       </RouteStateContext.Provider>

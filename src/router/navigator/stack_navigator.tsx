@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { backButton } from '../../platform/back_button';
 import { logDebug } from '../../core/logger';
 import { DefaultErrorPage } from './default_error_page';
@@ -23,7 +23,11 @@ export interface StackNavigatorProps {
 
 const defaultErrorPage: ErrorPageBuilder = (failure) => <DefaultErrorPage failure={failure} />;
 
-/** The root page stack: covered pages stay mounted, the browser history follows the stack. */
+/**
+ * The root page stack: covered pages stay mounted, the browser history follows the stack. A page
+ * prerendered for the next navigation sits after the stack in a hidden activity (not displayed, its
+ * effects not run) until it is opened.
+ */
 export function StackNavigator(props: StackNavigatorProps): ReactNode {
   const [controller] = useState(
     () =>
@@ -33,6 +37,9 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
       ),
   );
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const prerendered = useSyncExternalStore(controller.subscribe, controller.getPrerendered);
+  // One keyed list, so the prerendered page's layer is the one the stack shows once it is opened.
+  const layers = prerendered ? [...entries, prerendered] : entries;
 
   const onBackAtRoot = useRef(props.onBackAtRoot);
   useEffect(() => {
@@ -65,14 +72,15 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
   return (
     <NavigatorContext.Provider value={controller.handle}>
       <div className="nav-stack">
-        {entries.map((entry, index) => (
-          <PageLayer
-            key={entry.layerKey}
-            entry={entry}
-            covered={index < entries.length - 1}
-            shell={props.shell}
-            errorPage={errorPage}
-          />
+        {layers.map((entry, index) => (
+          <Activity key={entry.layerKey} mode={index < entries.length ? 'visible' : 'hidden'}>
+            <PageLayer
+              entry={entry}
+              covered={index !== entries.length - 1}
+              shell={props.shell}
+              errorPage={errorPage}
+            />
+          </Activity>
         ))}
       </div>
     </NavigatorContext.Provider>

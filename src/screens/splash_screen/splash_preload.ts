@@ -10,12 +10,17 @@ export function preloadWhileSplashShows(load: () => void): void {
   pending = load;
 }
 
+/** Runs `task` in the first task after the next frame has been painted. */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(task, 0);
+  });
+}
+
 /** Runs the registered load after the next paint; later calls do nothing. */
 export function startSplashPreload(): void {
   const load = pending;
   pending = null;
   if (load === null) return;
-  requestAnimationFrame(() => {
-    setTimeout(load, 0);
-  });
+  afterNextPaint(load);
 }

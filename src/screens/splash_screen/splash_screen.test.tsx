@@ -79,6 +79,26 @@ describe('SplashScreen', () => {
     expect(screen.getByRole('heading', { name: 'Home tab' })).toBeInTheDocument();
   });
 
+  it.each<[string, string | null, string]>([
+    ['the sign-in page', null, '/login'],
+    ['the home tab', 'stored-user-token', '/home'],
+  ])('builds %s out of sight once its first frame is up, and then shows that very page', async (_page, token, location) => {
+    if (token !== null) await secureStore.set('userToken', token);
+    await renderSplash();
+    const layerAt = () => document.querySelector<HTMLElement>(`.nav-layer[data-location="${location}"]`);
+    expect(layerAt()).toBeNull();
+    // The frame is a real one; the task after it and the token read are the splash's own.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await advance(0);
+    const prepared = layerAt();
+    expect(prepared).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('splash-screen')).toBeVisible();
+    await advance(3_000);
+    expect(layerAt()).toBe(prepared);
+    expect(prepared).toBeVisible();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
   it('decides by the stored token, not the in-memory copy', async () => {
     Global.cachedUserToken = 'stale-copy';
     await renderSplash();

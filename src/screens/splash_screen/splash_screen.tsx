@@ -1,10 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { Global } from '../../config/global';
 import { useNavigator } from '../../router/navigator/navigator_context';
 import { NotificationManager } from '../../utils/services/notification_manager';
 import { SplashPicture } from './splash_picture';
-import { startSplashPreload } from './splash_preload';
-import { runSplashSequence } from './splash_sequence';
+import { afterNextPaint, startSplashPreload } from './splash_preload';
+import { prerenderNextPage, runSplashSequence } from './splash_sequence';
 
 /** The first screen: the logo while the push token is fetched, then sign-in or the home tab. */
 export function SplashScreen(): ReactNode {
@@ -12,9 +12,26 @@ export function SplashScreen(): ReactNode {
 
   useEffect(() => {
     startSplashPreload();
-  }, []);
+    const controller = new AbortController();
+    afterNextPaint(() => {
+      if (controller.signal.aborted) return;
+      void prerenderNextPage(
+        {
+          getUserToken: () => Global.getUserToken(),
+          prerender: (location) => {
+            navigator.prerenderLocation(location);
+          },
+        },
+        controller.signal,
+      );
+    });
+    return () => {
+      controller.abort();
+    };
+  }, [navigator]);
 
-  useEffect(() => {
+  // The waits start in the frame that first shows the splash, not once it has been painted.
+  useLayoutEffect(() => {
     // Under StrictMode the first run is aborted here, long before its first wait ends.
     const controller = new AbortController();
     void runSplashSequence(

@@ -1,5 +1,5 @@
 import { logDebug } from '../../core/logger';
-import { runSplashSequence, type SplashServices } from './splash_sequence';
+import { prerenderNextPage, runSplashSequence, type SplashServices } from './splash_sequence';
 
 vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
 
@@ -260,5 +260,23 @@ describe('a splash that has gone away', () => {
     answer(userToken);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(services.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page prepared ahead', () => {
+  it.each<[string, () => Promise<string | null>, boolean, string[]]>([
+    ['no stored user token', () => Promise.resolve(null), false, ['/login']],
+    ['a stored empty user token', () => Promise.resolve(''), false, ['/dashboard']],
+    ['a stored user token', () => Promise.resolve(userToken), false, ['/dashboard']],
+    ['a failed read of the user token', () => Promise.reject(new Error('keystore locked')), false, []],
+    ['a splash gone while the token is read', () => Promise.resolve(null), true, []],
+  ])('with %s is the page the splash would open', async (_case, getUserToken, gone, prerendered) => {
+    const prerender = vi.fn<(location: string) => void>();
+    const controller = new AbortController();
+    const done = prerenderNextPage({ getUserToken, prerender }, controller.signal);
+    if (gone) controller.abort();
+    await done;
+    expect(prerender.mock.calls.map(([location]) => location)).toEqual(prerendered);
+    expect(logLines().join('\n')).not.toMatch(/secret/);
   });
 });

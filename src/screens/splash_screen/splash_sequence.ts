@@ -73,6 +73,29 @@ async function storePushToken(services: SplashServices): Promise<void> {
   }
 }
 
+/** The sign-in page or, with any stored user token (even an empty one), the home tab. */
+export function locationAfterSplash(userToken: string | null): string {
+  return userToken === null ? loginRoute.href() : dashboardRoute.href();
+}
+
+/**
+ * Builds out of sight the page the splash will open, as the token stored now
+ * foretells, so it shows at once when the splash moves on. A wrong guess (or a
+ * failed read) costs nothing: the splash's own decision opens its page afresh.
+ */
+export async function prerenderNextPage(
+  services: Pick<SplashServices, 'getUserToken'> & { prerender(location: string): void },
+  signal: AbortSignal,
+): Promise<void> {
+  try {
+    const userToken = await services.getUserToken();
+    if (isGone(signal)) return;
+    services.prerender(locationAfterSplash(userToken));
+  } catch (e) {
+    logDebug(`SPLASH SCREEN: next page not prepared: ${failureText(e)}`);
+  }
+}
+
 /** Sends the rider to the sign-in page or, with any stored user token (even an empty one), to the home tab. */
 async function decide(services: SplashServices, signal: AbortSignal): Promise<void> {
   let outcome: StartupOutcome = 'signedOut';
@@ -82,7 +105,7 @@ async function decide(services: SplashServices, signal: AbortSignal): Promise<vo
     const userToken = await services.getUserToken();
     // The read may outlast the screen; a splash that is gone must not navigate.
     if (isGone(signal)) return;
-    services.replace(userToken === null ? loginRoute.href() : dashboardRoute.href());
+    services.replace(locationAfterSplash(userToken));
     if (userToken !== null) outcome = 'signedIn';
   } catch (e) {
     logDebug(`❌ SPLASH SCREEN: Navigation error: ${failureText(e)}`);
