@@ -16,7 +16,7 @@ install_marker=node_modules/.installed-lock.sha256
 backend_port=8787
 preview_port=4173
 # The first screen's JavaScript (entry, its static imports and modulepreloads, the splash), KB gzip.
-first_route_budget_kb=150
+first_route_budget_kb=145
 
 passed=0
 failed=0
