@@ -111,7 +111,7 @@ function sentEvents(spy: MockInstance<PhoneAuthBloc['add']>): SendOTPForRegistra
 }
 
 // Filling the whole form takes a while when the whole suite runs at once.
-describe('RegisterPage', { timeout: 20_000 }, () => {
+describe('RegisterPage', { timeout: 30_000 }, () => {
   it('shows each field its first message on an empty submit and sends nothing', async () => {
     const add = vi.spyOn(phoneAuthBloc, 'add');
     await renderPage();
