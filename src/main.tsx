@@ -32,8 +32,8 @@ import { homeRoute } from './screens/dashboard/dashboard_routes';
  * What start-up needs besides its steps, fetched alongside them: the splash's
  * code (the first frame waits for it, so the splash shows in that frame) and
  * the stored language's texts (the language step would otherwise wait for
- * them). The build adds prefetch hints for the next screens' code to
- * index.html, so it downloads meanwhile too; it runs once the splash is up.
+ * them). The next screens' code loads once the splash is up
+ * (`preloadAfterSplash`).
  */
 function preloadStartup(): Promise<void> {
   const splash = splashRoute.preload();
