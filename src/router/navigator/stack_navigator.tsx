@@ -7,6 +7,7 @@ import { NavigatorContext } from './navigator_context';
 import { NavigatorController } from './navigator_controller';
 import { navigatorKey } from './navigator_key';
 import { PageLayer } from './page_layer';
+import { warmWhenBuilt } from './warm_layout';
 import type { ErrorPageBuilder, RouteDef, ShellDef } from './route_types';
 import './stack_navigator.css';
 
@@ -26,7 +27,8 @@ const defaultErrorPage: ErrorPageBuilder = (failure) => <DefaultErrorPage failur
 /**
  * The root page stack: covered pages stay mounted, the browser history follows the stack. A page
  * prerendered for the next navigation sits after the stack in a hidden activity (not displayed, its
- * effects not run) until it is opened.
+ * effects not run) until it is opened; once built, a copy of it is laid out out of sight, so showing
+ * it is quick.
  */
 export function StackNavigator(props: StackNavigatorProps): ReactNode {
   const [controller] = useState(
@@ -47,6 +49,13 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
   }, [props.onBackAtRoot]);
 
   useEffect(() => controller.attachHistory(window), [controller]);
+
+  const stack = useRef<HTMLDivElement>(null);
+  const prerenderedKey = prerendered?.layerKey;
+  useEffect(() => {
+    if (prerenderedKey === undefined || !stack.current) return;
+    return warmWhenBuilt(stack.current);
+  }, [prerenderedKey]);
 
   useEffect(
     () =>
@@ -71,7 +80,7 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
   const errorPage = props.errorPage ?? defaultErrorPage;
   return (
     <NavigatorContext.Provider value={controller.handle}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {layers.map((entry, index) => (
           <Activity key={entry.layerKey} mode={index < entries.length ? 'visible' : 'hidden'}>
             <PageLayer
