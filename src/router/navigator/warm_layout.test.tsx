@@ -7,7 +7,16 @@ import { warmLayoutQuietMs } from './warm_layout';
 
 const routes: RouteDef[] = [
   { path: '/', name: 'start', build: () => <h1>Start</h1> },
-  { path: '/next', name: 'next', build: () => <h1>Next</h1> },
+  {
+    path: '/next',
+    name: 'next',
+    build: () => (
+      <>
+        <h1>Next</h1>
+        <iframe title="embedded" src="about:blank" />
+      </>
+    ),
+  },
 ];
 
 const nav = () => navigatorKey.current!;
@@ -58,6 +67,8 @@ describe('the prerendered page', () => {
     expect(el).not.toBe(hidden);
     expect(el).toHaveAttribute('data-location', '/next');
     expect(el.textContent).toBe('Next');
+    expect(el.querySelector('iframe')).toBeNull();
+    expect(hidden.querySelector('iframe')).not.toBeNull();
     expect((el as HTMLElement).style.display).toBe('');
     expect(inBody).toBe(true);
     expect(boxStyle).toContain('visibility: hidden');

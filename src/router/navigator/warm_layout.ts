@@ -13,6 +13,8 @@ export function warmLayout(layer: HTMLElement): void {
   // The hidden activity keeps the page out of layout with an inline display; the copy must take part.
   copy.style.removeProperty('display');
   copy.classList.remove('nav-layer--enter');
+  // A copied frame or player would load (or play) its source again; text and boxes are what need warming.
+  for (const el of copy.querySelectorAll('iframe, video, audio, object, embed')) el.remove();
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
