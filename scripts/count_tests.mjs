@@ -27,17 +27,17 @@ function record(value) {
  * @param {Record<string, unknown>} report
  */
 function countVitest(report) {
-  const brokenFiles = list(report.testResults).filter((file) => {
-    const entry = record(file);
-    return entry.status === 'failed' && !list(entry.assertionResults).some((test) => record(test).status === 'failed');
-  }).length;
+  let brokenFiles = 0;
   /** @type {string[]} */
   const names = [];
   for (const file of list(report.testResults)) {
     const entry = record(file);
     const where = String(entry.name ?? '?').replace(`${process.cwd()}/`, '');
     const failedTests = list(entry.assertionResults).filter((test) => record(test).status === 'failed');
-    if (entry.status === 'failed' && failedTests.length === 0) names.push(`${where} (did not load or run)`);
+    if (entry.status === 'failed' && failedTests.length === 0) {
+      brokenFiles += 1;
+      names.push(`${where} (did not load or run)`);
+    }
     for (const test of failedTests) names.push(`${where} › ${String(record(test).fullName ?? '?')}`);
   }
   return { passed: num(report.numPassedTests), failed: num(report.numFailedTests) + brokenFiles, names };
