@@ -100,10 +100,14 @@ async function fillForm(user: ReturnType<typeof userEvent.setup>, phone = '98765
   await waitFor(() => { expect(field(t.selectYourDeliveryZone)).toHaveValue('Berlin Mitte'); });
 }
 
+/** Picks `files` and waits until the page shows them: their thumbnails come a render after the pick ends. */
 async function pick(kindButton: string, files: readonly PickedFile[] | null) {
   picker.answer(files);
   await userEvent.click(screen.getByRole('button', { name: kindButton }));
-  await waitFor(() => { expect(screen.getByRole('button', { name: kindButton })).toBeEnabled(); });
+  await waitFor(() => {
+    expect(screen.getByRole('button', { name: kindButton })).toBeEnabled();
+    for (const file of files ?? []) expect(screen.getByRole('button', { name: `Remove ${file.name}` })).toBeInTheDocument();
+  });
 }
 
 function sentEvents(spy: MockInstance<PhoneAuthBloc['add']>): SendOTPForRegistrationEvent[] {
