@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { apiOriginProblem } from './src/core/api_origin_rule.ts';
 
 /** A production build without an https API origin fails here, before anything is bundled. */
@@ -88,6 +89,8 @@ function bundleMap(): Plugin {
 
 export default defineConfig({
   plugins: [react(), requireHttpsApiOrigin(), bundleMap(), eagerCompileHints()],
+  // One root for app imports, so a file keeps its imports when it or they move.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Global } from '../config/global';
-import { backButton, FakeBackButton } from '../platform/back_button';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import { StackNavigator } from '../router/navigator/stack_navigator';
-import { renderWithApp } from '../testing/render_with_app';
+import { Global } from '@/config/global';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { StackNavigator } from '@/router/navigator/stack_navigator';
+import { renderWithApp } from '@/testing/render_with_app';
 import { appErrorPage } from './app_error_page';
 import { MyAppRoute } from './app_routes';
 
-vi.mock('../screens/auth/view/login_page', () => ({ LoginPage: () => <h1>Login page</h1> }));
+vi.mock('@/screens/auth/view/login_page', () => ({ LoginPage: () => <h1>Login page</h1> }));
 
 const stack = () => [...document.querySelectorAll('.nav-layer')].map((layer) => layer.getAttribute('data-location'));
 

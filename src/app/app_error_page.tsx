@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { session } from '../config/session';
-import { useL10n } from '../l10n/l10n_context';
-import { errorPageDetail } from '../router/navigator/default_error_page';
-import { useNavigator } from '../router/navigator/navigator_context';
-import type { ErrorPageBuilder, RouteFailure } from '../router/navigator/route_types';
-import { loginRoute } from '../screens/auth/auth_routes';
-import { homeRoute } from '../screens/dashboard/dashboard_routes';
-import { useSizing } from '../utils/responsive/sizing_react';
-import { CustomButton } from '../utils/widgets/custom_button';
-import { CustomScaffold } from '../utils/widgets/custom_scaffold';
+import { session } from '@/config/session';
+import { useL10n } from '@/l10n/l10n_context';
+import { errorPageDetail } from '@/router/navigator/default_error_page';
+import { useNavigator } from '@/router/navigator/navigator_context';
+import type { ErrorPageBuilder, RouteFailure } from '@/router/navigator/route_types';
+import { loginRoute } from '@/screens/auth/auth_routes';
+import { homeRoute } from '@/screens/dashboard/dashboard_routes';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 
 /**
  * The app's page for a location without a screen: it says so and leads back

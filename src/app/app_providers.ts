@@ -1,9 +1,9 @@
-import { provide, type LateEntries, type ProviderEntry } from '../kit/provider_scope';
-import type { FeatureProviders } from '../router/feature';
-import { holdPagesUntil } from '../router/page_gate';
-import { ThemeBloc } from '../theme/theme_bloc';
-import { LoadTheme } from '../theme/theme_event';
-import { LocalizationService } from '../utils/services/localization_service';
+import { provide, type LateEntries, type ProviderEntry } from '@/kit/provider_scope';
+import type { FeatureProviders } from '@/router/feature';
+import { holdPagesUntil } from '@/router/page_gate';
+import { ThemeBloc } from '@/theme/theme_bloc';
+import { LoadTheme } from '@/theme/theme_event';
+import { LocalizationService } from '@/utils/services/localization_service';
 import { appFeatures } from './app_features';
 
 /**

@@ -1,23 +1,23 @@
 import { act, screen, within } from '@testing-library/react';
-import { Global } from '../config/global';
-import { backButton, FakeBackButton } from '../platform/back_button';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { renderWithApp } from '../testing/render_with_app';
-import { NotificationManager } from '../utils/services/notification_manager';
-import { FakeLocalNotifications } from '../platform/local_notifications';
-import { PreferencesStore } from '../platform/preferences';
-import { FakePushMessaging, type PushMessage } from '../platform/push_messaging';
-import { MemoryBackend } from '../platform/storage_backend';
+import { Global } from '@/config/global';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { renderWithApp } from '@/testing/render_with_app';
+import { NotificationManager } from '@/utils/services/notification_manager';
+import { FakeLocalNotifications } from '@/platform/local_notifications';
+import { PreferencesStore } from '@/platform/preferences';
+import { FakePushMessaging, type PushMessage } from '@/platform/push_messaging';
+import { MemoryBackend } from '@/platform/storage_backend';
 import { notificationTarget } from './notification_routes';
 import { MyAppRoute } from './app_routes';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import { StackNavigator } from '../router/navigator/stack_navigator';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { StackNavigator } from '@/router/navigator/stack_navigator';
 
 // The sign-in pages stand in as plain views showing what the route table built them with.
-vi.mock('../screens/auth/view/login_page', () => ({ LoginPage: () => <h1>Login page</h1> }));
-vi.mock('../screens/auth/view/phone_login_page', () => ({ PhoneLoginPage: () => <h1>Phone login page</h1> }));
-vi.mock('../screens/auth/view/forgot_password_page', () => ({ ForgotPasswordPage: () => <h1>Forgot password page</h1> }));
-vi.mock('../screens/auth/view/phone_otp_verification_page', () => ({
+vi.mock('@/screens/auth/view/login_page', () => ({ LoginPage: () => <h1>Login page</h1> }));
+vi.mock('@/screens/auth/view/phone_login_page', () => ({ PhoneLoginPage: () => <h1>Phone login page</h1> }));
+vi.mock('@/screens/auth/view/forgot_password_page', () => ({ ForgotPasswordPage: () => <h1>Forgot password page</h1> }));
+vi.mock('@/screens/auth/view/phone_otp_verification_page', () => ({
   PhoneOTPVerificationPage: (props: object) => <pre data-testid="otp-props">{JSON.stringify(props)}</pre>,
 }));
 
@@ -111,9 +111,9 @@ describe('start-up through the splash', () => {
     vi.spyOn(NotificationManager.instance, 'requestPermission').mockResolvedValue();
     vi.spyOn(NotificationManager.instance, 'getFCMToken').mockResolvedValue(null);
     // Loaded ahead so the lazy screens resolve without real time passing.
-    await import('../screens/splash_screen/splash_screen');
-    await import('../screens/dashboard/view/statistics_home_page');
-    await import('../screens/auth/view/login_page');
+    await import('@/screens/splash_screen/splash_screen');
+    await import('@/screens/dashboard/view/statistics_home_page');
+    await import('@/screens/auth/view/login_page');
 
     await renderApp('/');
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,8 +1,8 @@
-import type { Feature } from '../router/feature';
-import type { RouteTable } from '../router/navigator/route_resolver';
-import type { RouteDef, ShellDef } from '../router/navigator/route_types';
-import { platformPage } from '../router/platform_page';
-import { preloadable } from '../router/preloadable';
+import type { Feature } from '@/router/feature';
+import type { RouteTable } from '@/router/navigator/route_resolver';
+import type { RouteDef, ShellDef } from '@/router/navigator/route_types';
+import { platformPage } from '@/router/platform_page';
+import { preloadable } from '@/router/preloadable';
 import { appFeatures } from './app_features';
 
 /** The tabs' frame loads with the first tab (start-up preloads it), not with the first screen. */

@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { backButton, FakeBackButton } from '../platform/back_button';
-import { renderWithApp, type ThemeWord } from '../testing/render_with_app';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { BottomNavBar, selectedIndexFor } from './bottom_nav_bar';
-import { useRouteState } from '../router/navigator/navigator_context';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import type { RouteDef, ShellDef } from '../router/navigator/route_types';
-import { StackNavigator } from '../router/navigator/stack_navigator';
-import { StatisticsHomePage } from '../screens/dashboard/view/statistics_home_page';
-import { ToastHost } from '../utils/widgets/toast_host';
-import { ToastManager } from '../utils/widgets/toast_manager';
+import { useRouteState } from '@/router/navigator/navigator_context';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import type { RouteDef, ShellDef } from '@/router/navigator/route_types';
+import { StackNavigator } from '@/router/navigator/stack_navigator';
+import { StatisticsHomePage } from '@/screens/dashboard/view/statistics_home_page';
+import { ToastHost } from '@/utils/widgets/toast_host';
+import { ToastManager } from '@/utils/widgets/toast_manager';
 
 function TabPage(props: { title: string }): ReactNode {
   const { location } = useRouteState();

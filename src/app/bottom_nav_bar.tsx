@@ -7,17 +7,17 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import HomeIcon from '@mui/icons-material/Home';
 import PedalBikeIcon from '@mui/icons-material/PedalBike';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { palette } from '../theme/app_colors';
-import { ThemeBloc } from '../theme/theme_bloc';
-import { useBlocBuilder, useRead } from '../kit/react';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import { useL10n } from '../l10n/l10n_context';
-import { useSizing } from '../utils/responsive/sizing_react';
-import { CustomScaffold } from '../utils/widgets/custom_scaffold';
-import { useReportBottomBar } from '../utils/widgets/bottom_bar_inset';
-import { CustomText } from '../utils/widgets/custom_text';
-import { useNavigator, usePageCovered, useRouteState } from '../router/navigator/navigator_context';
-import { homeRoute } from '../screens/dashboard/dashboard_routes';
+import { palette } from '@/theme/app_colors';
+import { ThemeBloc } from '@/theme/theme_bloc';
+import { useBlocBuilder, useRead } from '@/kit/react';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_context';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
+import { useReportBottomBar } from '@/utils/widgets/bottom_bar_inset';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { useNavigator, usePageCovered, useRouteState } from '@/router/navigator/navigator_context';
+import { homeRoute } from '@/screens/dashboard/dashboard_routes';
 import { feedRoute, pocketsRoute, settingsRoute } from './pending_routes';
 
 interface TabItem {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FakeLaunchSplash, launchSplash } from '../platform/splash_screen';
+import { FakeLaunchSplash, launchSplash } from '@/platform/splash_screen';
 import { LaunchSplashHandOff, launchMarkupId } from './launch_splash_hand_off';
 
 describe('LaunchSplashHandOff', () => {

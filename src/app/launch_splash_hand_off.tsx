@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { launchSplash } from '../platform/splash_screen';
+import { launchSplash } from '@/platform/splash_screen';
 
 /** The id of index.html's launch markup. */
 export const launchMarkupId = 'launch-splash';

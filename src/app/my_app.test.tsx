@@ -3,16 +3,16 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { Dialog } from '@mui/material';
 import { MyApp } from './my_app';
-import { boxStore } from '../platform/box_store';
-import { preferences } from '../platform/preferences';
-import { MemoryBackend } from '../platform/storage_backend';
-import { LocalizationService } from '../utils/services/localization_service';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import { backButton, FakeBackButton } from '../platform/back_button';
-import type { RouteDef } from '../router/navigator/route_types';
-import { useL10n } from '../l10n/l10n_context';
-import { Sizing } from '../utils/responsive/sizing';
-import { SizingProvider, useSizing } from '../utils/responsive/sizing_react';
+import { boxStore } from '@/platform/box_store';
+import { preferences } from '@/platform/preferences';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { LocalizationService } from '@/utils/services/localization_service';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import type { RouteDef } from '@/router/navigator/route_types';
+import { useL10n } from '@/l10n/l10n_context';
+import { Sizing } from '@/utils/responsive/sizing';
+import { SizingProvider, useSizing } from '@/utils/responsive/sizing_react';
 
 const modesSeen: string[] = [];
 

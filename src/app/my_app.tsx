@@ -3,29 +3,29 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { MultiProvider, useBlocBuilder, useNotifier, useRead } from '../kit/react';
+import { MultiProvider, useBlocBuilder, useNotifier, useRead } from '@/kit/react';
 import { appProviders, lateAppProviders } from './app_providers';
-import { ThemeBloc } from '../theme/theme_bloc';
-import { isDarkTheme, ThemeInitial } from '../theme/theme_state';
-import { AppColor } from '../theme/app_color';
-import { LocalizationService } from '../utils/services/localization_service';
-import { isRtlLanguage } from '../l10n/languages';
-import { emotionCacheFor, muiLocaleFor } from '../l10n/toolkit_locales';
-import { AppLocalizationsProvider } from '../l10n/l10n_context';
-import { lookupAppLocalizations } from '../l10n/lookup';
-import { useSizing } from '../utils/responsive/sizing_react';
-import { preloadable } from '../router/preloadable';
+import { ThemeBloc } from '@/theme/theme_bloc';
+import { isDarkTheme, ThemeInitial } from '@/theme/theme_state';
+import { AppColor } from '@/theme/app_color';
+import { LocalizationService } from '@/utils/services/localization_service';
+import { isRtlLanguage } from '@/l10n/languages';
+import { emotionCacheFor, muiLocaleFor } from '@/l10n/toolkit_locales';
+import { AppLocalizationsProvider } from '@/l10n/l10n_context';
+import { lookupAppLocalizations } from '@/l10n/lookup';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { preloadable } from '@/router/preloadable';
 import { MyAppRoute } from './app_routes';
-import { StackNavigator } from '../router/navigator/stack_navigator';
-import { backButton } from '../platform/back_button';
-import type { RouteTable } from '../router/navigator/route_resolver';
-import { navigatorKey } from '../router/navigator/navigator_key';
-import { rootBackGuard } from '../router/navigator/root_back_guard';
-import { session } from '../config/session';
-import { loginRoute } from '../screens/auth/auth_routes';
-import type { ErrorPageBuilder } from '../router/navigator/route_types';
-import { LocationMonitor } from '../utils/services/location_monitor';
-import { SplashPicture } from '../screens/splash_screen/splash_picture';
+import { StackNavigator } from '@/router/navigator/stack_navigator';
+import { backButton } from '@/platform/back_button';
+import type { RouteTable } from '@/router/navigator/route_resolver';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { rootBackGuard } from '@/router/navigator/root_back_guard';
+import { session } from '@/config/session';
+import { loginRoute } from '@/screens/auth/auth_routes';
+import type { ErrorPageBuilder } from '@/router/navigator/route_types';
+import { LocationMonitor } from '@/utils/services/location_monitor';
+import { SplashPicture } from '@/screens/splash_screen/splash_picture';
 
 /** The root view: app-wide machines and the language service around the themed app. */
 export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
@@ -54,7 +54,7 @@ const appErrorPage: ErrorPageBuilder = (failure) => (
 );
 
 /** The toast overlay loads after the first screen (start-up preloads it); a toast waits in its store until then. */
-export const toastHost = preloadable(() => import('../utils/widgets/toast_host').then((m) => m.ToastHost));
+export const toastHost = preloadable(() => import('@/utils/widgets/toast_host').then((m) => m.ToastHost));
 
 /**
  * Back on the only page leaves the app, as the system would without our back

@@ -1,6 +1,6 @@
-import type { RouteRef } from '../router/typed_route';
-import type { NotificationData } from '../utils/services/notification_payload';
-import type { NotificationTarget } from '../utils/services/notification_target';
+import type { RouteRef } from '@/router/typed_route';
+import type { NotificationData } from '@/utils/services/notification_payload';
+import type { NotificationTarget } from '@/utils/services/notification_target';
 import {
   allEarningsRoute,
   earningsRoute,

@@ -1,5 +1,5 @@
-import { logDebug } from '../core/logger';
-import { failureText, withTimeout } from '../core/with_timeout';
+import { logDebug } from '@/core/logger';
+import { failureText, withTimeout } from '@/core/with_timeout';
 
 /**
  * The platform services that start-up prepares, in the order it calls them.

@@ -3,19 +3,19 @@ import axios, { type AxiosAdapter } from 'axios';
 import { ApiBaseHelper } from './api_base_helper';
 import { forgetPasswordApi } from './api_endpoints';
 import { Global } from './global';
-import { MemorySecureStore } from '../platform/secure_storage';
-import type { FakeHttp } from '../testing/fake_http_adapter';
-import type { AxiosLib } from '../platform/native_http';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import type { FakeHttp } from '@/testing/fake_http_adapter';
+import type { AxiosLib } from '@/platform/native_http';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 // The phone: the native plugin's no-redirect transport for post, and a
 // deadline around every transport (the plugin ignores time-outs).
 const phone = vi.hoisted(() => ({ native: null as FakeHttp | null, bounded: [] as AxiosAdapter[] }));
 
-vi.mock('../platform/native_http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/native_http')>();
-  const { FakeHttp: Fake } = await import('../testing/fake_http_adapter');
+vi.mock('@/platform/native_http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/native_http')>();
+  const { FakeHttp: Fake } = await import('@/testing/fake_http_adapter');
   phone.native = new Fake();
   return {
     ...real,

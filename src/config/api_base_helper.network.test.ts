@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from './api_base_helper';
 import { ApiException } from './api_exception';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 // The real browser adapter (jsdom's XMLHttpRequest) against a local server:
 // what the fake adapter cannot show is what actually goes over the wire.

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { boxStore } from '../platform/box_store';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { MemoryBackend } from '../platform/storage_backend';
+import { boxStore } from '@/platform/box_store';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
 import { session } from './session';
-import { FormatException } from '../core/error_text';
+import { FormatException } from '@/core/error_text';
 import { ApiBaseHelper, type ResultMap } from './api_base_helper';
 import { deliveryBoyProfileApi, loginApi, myOrdersApi, registerApi } from './api_endpoints';
 import { ApiException } from './api_exception';
-import { FakeHttp, type FakeReply } from '../testing/fake_http_adapter';
+import { FakeHttp, type FakeReply } from '@/testing/fake_http_adapter';
 import { Global } from './global';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 let http: FakeHttp;
 let secure: MemorySecureStore;

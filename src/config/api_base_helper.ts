@@ -1,13 +1,13 @@
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { loadAxios } from './axios_loader';
-import { errorText, FormatException } from '../core/error_text';
+import { errorText, FormatException } from '@/core/error_text';
 import { loginApi } from './api_endpoints';
 import { ApiException } from './api_exception';
 import { session } from './session';
 import { headers } from './headers';
 import { classifyFailure, transportException } from './http_failure';
 import { installHttpLogging } from './http_logging';
-import { nativeHttpAvailable, nativeNoRedirectAdapter, withDeadline } from '../platform/native_http';
+import { nativeHttpAvailable, nativeNoRedirectAdapter, withDeadline } from '@/platform/native_http';
 
 /** The decoded JSON object of an answer, as it came. */
 export type ResultMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { buildSettings } from '../core/build_settings';
+import { buildSettings } from '@/core/build_settings';
 
 /** Absolute URL of a back-end path; callers always pass full URLs. */
 function api(path: string): string {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { boxStore } from '../platform/box_store';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { MemoryBackend } from '../platform/storage_backend';
-import { logDebug } from '../core/logger';
+import { boxStore } from '@/platform/box_store';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { logDebug } from '@/core/logger';
 import { Global } from './global';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 let backend: MemoryBackend;
 let secure: MemorySecureStore;

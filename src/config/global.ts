@@ -1,6 +1,6 @@
-import { boxStore, type Box } from '../platform/box_store';
-import { defaultSecureStore, type SecureStore } from '../platform/secure_storage';
-import { logDebug } from '../core/logger';
+import { boxStore, type Box } from '@/platform/box_store';
+import { defaultSecureStore, type SecureStore } from '@/platform/secure_storage';
+import { logDebug } from '@/core/logger';
 
 const userDataBox = 'UserDataBox';
 const statusBox = 'DeliveryBoyStatusBox';

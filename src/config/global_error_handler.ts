@@ -1,4 +1,4 @@
-import { errorText } from '../core/error_text';
+import { errorText } from '@/core/error_text';
 
 const inactiveMessage = 'Your account is currently inactive';
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { buildSettings } from '../core/build_settings';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { buildSettings } from '@/core/build_settings';
 import { Global } from './global';
 import { headers } from './headers';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../core/build_settings';
+import { buildSettings } from '@/core/build_settings';
 import { Global } from './global';
 
 export type HeadersMap = Record<string, string>;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { boxStore } from '../platform/box_store';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { MemoryBackend } from '../platform/storage_backend';
-import { logDebug } from '../core/logger';
+import { boxStore } from '@/platform/box_store';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { logDebug } from '@/core/logger';
 import { ApiBaseHelper } from './api_base_helper';
 import { loginApi, myOrdersApi, registerApi } from './api_endpoints';
-import { FakeHttp } from '../testing/fake_http_adapter';
+import { FakeHttp } from '@/testing/fake_http_adapter';
 import { Global } from './global';
 import { describeBody, describeFormData, isSecretKey, maskSecrets, maskUrl } from './http_logging';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 describe('masking', () => {
   it.each([

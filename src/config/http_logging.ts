@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { isAxiosError } from './axios_loader';
-import { errorText } from '../core/error_text';
-import { logDebug } from '../core/logger';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
 
 export const secretMask = '***';
 

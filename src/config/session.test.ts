@@ -1,6 +1,6 @@
-import { boxStore } from '../platform/box_store';
-import { MemorySecureStore } from '../platform/secure_storage';
-import { MemoryBackend } from '../platform/storage_backend';
+import { boxStore } from '@/platform/box_store';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
 import { Global } from './global';
 import { session } from './session';
 

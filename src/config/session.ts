@@ -1,5 +1,5 @@
-import { errorText } from '../core/error_text';
-import { logDebug } from '../core/logger';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
 import { Global } from './global';
 
 export interface SignIn {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { expect, it } from 'vitest';
-import { ApiException } from '../config/api_exception';
+import { ApiException } from '@/config/api_exception';
 import { AppException, errorText, FormatException } from './error_text';
 
 const config = { headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }) } as InternalAxiosRequestConfig;

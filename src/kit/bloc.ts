@@ -1,5 +1,5 @@
 import { statesEqual } from './equatable';
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 
 type Listener<S> = (state: S) => void;
 type Ctor<T> = abstract new (...args: never[]) => T;

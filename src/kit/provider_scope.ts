@@ -1,6 +1,6 @@
 import type { StateStreamable } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors are only used as keys
 export type Ctor<T> = abstract new (...args: any[]) => T;

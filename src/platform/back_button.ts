@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 
 /** A source of hardware back presses; `listen` returns the stop. */
 export interface BackButtonSource {

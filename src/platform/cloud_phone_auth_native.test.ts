@@ -59,7 +59,7 @@ const plugin = vi.hoisted(() => {
 
 const logs = vi.hoisted(() => [] as string[]);
 
-vi.mock('../core/logger', () => ({ logDebug: (message: string) => logs.push(message) }));
+vi.mock('@/core/logger', () => ({ logDebug: (message: string) => logs.push(message) }));
 vi.mock('@capacitor/core', async (importOriginal) => {
   const original = await importOriginal<typeof import('@capacitor/core')>();
   return {

@@ -6,7 +6,7 @@ import type {
   PhoneVerificationFailedEvent,
   User,
 } from '@capacitor-firebase/authentication';
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 import {
   CloudAuthException,
   type CloudPhoneAuth,

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NativeLocalNotifications, WebLocalNotifications, type LocalNotificationRequest } from './local_notifications';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const plugin = vi.hoisted(() => ({
   scheduled: [] as unknown[],

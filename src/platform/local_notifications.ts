@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as LocalNotificationsPlugin, type Importance } from '@capacitor/local-notifications';
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';

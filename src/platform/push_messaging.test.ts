@@ -3,7 +3,7 @@ import { launchMessageStandInKey, messageFromSchema, NativePushMessaging, WebPus
 
 type Handler = (value: unknown) => void;
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const plugin = vi.hoisted(() => ({
   handlers: new Map<string, ((value: unknown) => void)[]>(),

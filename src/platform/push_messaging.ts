@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { buildSettings } from '../core/build_settings';
-import { logDebug } from '../core/logger';
+import { buildSettings } from '@/core/build_settings';
+import { logDebug } from '@/core/logger';
 
 /** The visible part of a push message, when the sender gave one. */
 export interface PushNotificationPart {

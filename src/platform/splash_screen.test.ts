@@ -1,7 +1,7 @@
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 import { FakeLaunchSplash, LaunchSplashHandle, nativeLaunchSplash } from './splash_screen';
 
-vi.mock('../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const plugin = vi.hoisted(() => ({ hide: vi.fn<(options: { fadeOutDuration?: number }) => Promise<void>>() }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: plugin.hide } }));

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 
 /**
  * The system's launch picture on the phone (white with the logo, the same

@@ -1,4 +1,4 @@
-import { logDebug } from '../core/logger';
+import { logDebug } from '@/core/logger';
 
 /** Schemes handed to the system; anything else (javascript:, data:, file:, …) is never opened. */
 const launchableSchemes = new Set(['tel:', 'mailto:', 'sms:', 'http:', 'https:']);

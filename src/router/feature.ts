@@ -1,4 +1,4 @@
-import type { ProviderEntry } from '../kit/provider_scope';
+import type { ProviderEntry } from '@/kit/provider_scope';
 import type { TypedRoute } from './typed_route';
 
 /**

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { lazy, type ReactNode } from 'react';
-import { lookColors } from '../theme/app_color';
-import { renderWithApp, type ThemeWord } from '../testing/render_with_app';
+import { lookColors } from '@/theme/app_color';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { platformPage } from './platform_page';
 
 function hexToRgb(hex: string): string {

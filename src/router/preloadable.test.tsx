@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { backButton, FakeBackButton } from '../platform/back_button';
-import { navigatorKey } from './navigator/navigator_key';
-import { StackNavigator } from './navigator/stack_navigator';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { StackNavigator } from '@/router/navigator/stack_navigator';
 import { preloadable } from './preloadable';
 import { defineRoute } from './typed_route';
 

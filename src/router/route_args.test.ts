@@ -1,4 +1,4 @@
-import { RouteArgumentError } from './navigator/route_argument_error';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
 import {
   parseStrictInt,
   readOptional,

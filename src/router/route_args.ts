@@ -1,4 +1,4 @@
-import { RouteArgumentError } from './navigator/route_argument_error';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
 
 /** A class whose instances an argument may hold (a model, a page's machine). */
 export type ArgClass<T> = abstract new (...args: never[]) => T;

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteDef, RouteState } from './navigator/route_types';
+import type { RouteDef, RouteState } from '@/router/navigator/route_types';
 import { platformPage } from './platform_page';
 import { preloadable } from './preloadable';
 import { pagesReady } from './page_gate';

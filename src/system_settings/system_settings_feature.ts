@@ -1,8 +1,8 @@
-import { provide } from '../kit/provider_scope';
-import type { Feature } from '../router/feature';
-import { SystemSettingsBloc } from './bloc/system_settings_bloc';
-import { FetchSystemSettings } from './bloc/system_settings_event';
-import { SystemSettingsRepo } from './repo/system_settings_repo';
+import { provide } from '@/kit/provider_scope';
+import type { Feature } from '@/router/feature';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
 
 export const systemSettingsFeature: Feature = {
   name: 'systemSettings',

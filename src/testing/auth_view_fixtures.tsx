@@ -1,22 +1,22 @@
 import axios from 'axios';
 import { StaticSettingsRepo } from './settings_with_symbol';
 import type { ReactElement } from 'react';
-import type { ResultMap } from '../config/api_base_helper';
-import type { ProviderEntry } from '../kit/provider_scope';
-import { NavigatorContext } from '../router/navigator/navigator_context';
+import type { ResultMap } from '@/config/api_base_helper';
+import type { ProviderEntry } from '@/kit/provider_scope';
+import { NavigatorContext } from '@/router/navigator/navigator_context';
 import { RecordingNavigator } from './recording_navigator';
 import { renderWithApp, type AppRenderResult } from './render_with_app';
-import { ToastHost } from '../utils/widgets/toast_host';
-import { SystemSettingsBloc } from '../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings } from '../system_settings/bloc/system_settings_event';
-import { SettingItem, SettingsModel, Value } from '../system_settings/model/settings_model';
-import type { CodeService } from '../screens/auth/model/code_service';
-import { PhoneAuthResponseModel } from '../screens/auth/model/phone_auth_response_model';
-import { AuthRepository } from '../screens/auth/repo/auth_repository';
-import { createPhoneAuthHttpClient } from '../screens/auth/repo/phone_auth_http_client';
-import { PhoneAuthRepository, type SendOtpResult, type VerifyOtpResult } from '../screens/auth/repo/phone_auth_repository';
-import type { RegisterRequest } from '../screens/auth/repo/register_request';
-import { ScriptedCloudPhoneAuth } from '../platform/cloud_phone_auth_scripted';
+import { ToastHost } from '@/utils/widgets/toast_host';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { SettingItem, SettingsModel, Value } from '@/system_settings/model/settings_model';
+import type { CodeService } from '@/screens/auth/model/code_service';
+import { PhoneAuthResponseModel } from '@/screens/auth/model/phone_auth_response_model';
+import { AuthRepository } from '@/screens/auth/repo/auth_repository';
+import { createPhoneAuthHttpClient } from '@/screens/auth/repo/phone_auth_http_client';
+import { PhoneAuthRepository, type SendOtpResult, type VerifyOtpResult } from '@/screens/auth/repo/phone_auth_repository';
+import type { RegisterRequest } from '@/screens/auth/repo/register_request';
+import { ScriptedCloudPhoneAuth } from '@/platform/cloud_phone_auth_scripted';
 
 export { RecordingNavigator };
 

@@ -1,6 +1,6 @@
-import type { LocationClient, LocationPermission, LocationSettings, PositionFix, Unsubscribe } from '../platform/geolocation';
-import type { BackgroundServiceConfig, ServiceLocation } from '../platform/background_service';
-import type { BackgroundHttp, BackgroundHttpAnswer } from '../platform/background_http';
+import type { LocationClient, LocationPermission, LocationSettings, PositionFix, Unsubscribe } from '@/platform/geolocation';
+import type { BackgroundServiceConfig, ServiceLocation } from '@/platform/background_service';
+import type { BackgroundHttp, BackgroundHttpAnswer } from '@/platform/background_http';
 
 /** A point `metres` north of (lat, lng): 1° of latitude is about 111 195 m on the app's sphere. */
 export function north(fix: PositionFix, metres: number): PositionFix {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRouteState } from '../router/navigator/navigator_context';
-import { RouteArgumentError } from '../router/navigator/route_argument_error';
-import type { RouteDef, ShellDef } from '../router/navigator/route_types';
+import { useNavigator, useRouteState } from '@/router/navigator/navigator_context';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
+import type { RouteDef, ShellDef } from '@/router/navigator/route_types';
 
 /** A page with its own state, to see whether it survives being covered. */
 export function CounterPage(props: { title: string }): ReactNode {

@@ -1,5 +1,5 @@
-import type { NavigatorHandle } from '../router/navigator/navigator_key';
-import type { RouteArgs, RouteRef } from '../router/typed_route';
+import type { NavigatorHandle } from '@/router/navigator/navigator_key';
+import type { RouteArgs, RouteRef } from '@/router/typed_route';
 
 /**
  * A navigator that records every navigation as "go /path", "push /path",

@@ -2,17 +2,17 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { emotionCacheFor, loadToolkitLocale } from '../l10n/toolkit_locales';
-import { AppColor } from '../theme/app_color';
-import { ThemeBloc } from '../theme/theme_bloc';
-import { SetTheme } from '../theme/theme_event';
-import { isDarkTheme } from '../theme/theme_state';
-import { provide, type ProviderEntry } from '../kit/provider_scope';
-import { MultiProvider, useBlocBuilder } from '../kit/react';
-import { boxStore } from '../platform/box_store';
-import { MemoryBackend } from '../platform/storage_backend';
-import { Sizing, type SizingInit } from '../utils/responsive/sizing';
-import { SizingProvider, useSizing } from '../utils/responsive/sizing_react';
+import { emotionCacheFor, loadToolkitLocale } from '@/l10n/toolkit_locales';
+import { AppColor } from '@/theme/app_color';
+import { ThemeBloc } from '@/theme/theme_bloc';
+import { SetTheme } from '@/theme/theme_event';
+import { isDarkTheme } from '@/theme/theme_state';
+import { provide, type ProviderEntry } from '@/kit/provider_scope';
+import { MultiProvider, useBlocBuilder } from '@/kit/react';
+import { boxStore } from '@/platform/box_store';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { Sizing, type SizingInit } from '@/utils/responsive/sizing';
+import { SizingProvider, useSizing } from '@/utils/responsive/sizing_react';
 
 export type ThemeWord = 'light' | 'dark';
 

@@ -1,4 +1,4 @@
-import { ApiBaseHelper } from '../config/api_base_helper';
+import { ApiBaseHelper } from '@/config/api_base_helper';
 import type { FakeHttp } from './fake_http_adapter';
 
 // Apart from the fake adapter, which must not load the HTTP helper: tests that mock the

@@ -1,7 +1,7 @@
-import { SystemSettingsBloc } from '../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings } from '../system_settings/bloc/system_settings_event';
-import { SettingItem, SettingsModel, Value } from '../system_settings/model/settings_model';
-import { SystemSettingsRepo } from '../system_settings/repo/system_settings_repo';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { SettingItem, SettingsModel, Value } from '@/system_settings/model/settings_model';
+import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
 
 /** Answers every settings request with one model; never touches the network. */
 export class StaticSettingsRepo extends SystemSettingsRepo {

@@ -4,7 +4,7 @@ import { AppBar, Button, Card, Dialog, Menu, MenuItem, TextField } from '@mui/ma
 import { arSD } from '@mui/material/locale';
 import { AppColor } from './app_color';
 import { ratingColorChange } from './app_colors';
-import { sizing } from '../utils/responsive/sizing';
+import { sizing } from '@/utils/responsive/sizing';
 
 const light = AppColor.getLightTheme();
 const dark = AppColor.getDarkTheme();

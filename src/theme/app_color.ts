@@ -1,5 +1,5 @@
 import { createTheme, type Components, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { sizing } from '../utils/responsive/sizing';
+import { sizing } from '@/utils/responsive/sizing';
 import { palette } from './app_colors';
 
 /** The colour scheme's own background, which differs from the page background in the dark look. */

@@ -1,9 +1,9 @@
-import { boxStore } from '../platform/box_store';
-import { MemoryBackend } from '../platform/storage_backend';
+import { boxStore } from '@/platform/box_store';
+import { MemoryBackend } from '@/platform/storage_backend';
 import { ThemeBloc, selectedThemeKey, themeBoxName } from './theme_bloc';
 import { LoadTheme, SetTheme, ToggleTheme } from './theme_event';
 import { ThemeChanged, ThemeInitial, ThemeLoaded, isDarkTheme, type ThemeState } from './theme_state';
-import type { JsonValue } from '../platform/box_store';
+import type { JsonValue } from '@/platform/box_store';
 
 async function storeWord(value: JsonValue): Promise<void> {
   await (await boxStore.openBox(themeBoxName)).put(selectedThemeKey, value);

@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from '../kit/bloc';
-import { boxStore, type Box } from '../platform/box_store';
-import { logDebug } from '../core/logger';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { boxStore, type Box } from '@/platform/box_store';
+import { logDebug } from '@/core/logger';
 import { LoadTheme, SetTheme, ToggleTheme, type ThemeEvent } from './theme_event';
 import { ThemeChanged, ThemeInitial, ThemeLoaded, type ThemeState } from './theme_state';
 

@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@/core/logger';
 import { isSafeLocation } from './location';
 
 /** All the navigator keeps in `history.state`; the live extra stays in memory. */

@@ -1,6 +1,6 @@
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@/core/logger';
 import { HistorySync } from './history_sync';
-import type { RouteArgs, RouteRef } from '../typed_route';
+import type { RouteArgs, RouteRef } from '@/router/typed_route';
 import type { NavigatorHandle } from './navigator_key';
 import { resolveLocation, type Resolution, type RouteTable } from './route_resolver';
 

@@ -1,4 +1,4 @@
-import type { RouteArgs, RouteRef } from '../typed_route';
+import type { RouteArgs, RouteRef } from '@/router/typed_route';
 
 /** What code outside screens may do with the root navigation stack. */
 export interface NavigatorHandle {

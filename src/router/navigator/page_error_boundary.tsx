@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@/core/logger';
 
 interface Props {
   /** A new value clears a caught error (a new page took this place). */

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@/core/logger';
 import { PageCoveredContext, RouteStateContext } from './navigator_context';
 import type { StackEntry } from './navigator_controller';
 import { PageErrorBoundary } from './page_error_boundary';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { backButton, FakeBackButton } from '../../platform/back_button';
-import { LiveModel, routes, seenModels, shell, shellMounts } from '../../testing/navigator_test_fixtures';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { LiveModel, routes, seenModels, shell, shellMounts } from '@/testing/navigator_test_fixtures';
 import { navigatorKey } from './navigator_key';
 import type { RouteFailure } from './route_types';
 import { StackNavigator, type StackNavigatorProps } from './stack_navigator';

@@ -1,6 +1,6 @@
 import { Activity, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { backButton } from '../../platform/back_button';
-import { logDebug } from '../../core/logger';
+import { backButton } from '@/platform/back_button';
+import { logDebug } from '@/core/logger';
 import { DefaultErrorPage } from './default_error_page';
 import { closeTopModal } from './modal_back';
 import { NavigatorContext } from './navigator_context';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { Dialog, DialogTitle, Drawer, Menu, MenuItem } from '@mui/material';
-import { backButton, FakeBackButton } from '../../platform/back_button';
+import { backButton, FakeBackButton } from '@/platform/back_button';
 import { navigatorKey } from './navigator_key';
 import type { RouteDef } from './route_types';
 import { StackNavigator } from './stack_navigator';

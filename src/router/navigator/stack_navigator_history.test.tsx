@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { backButton, FakeBackButton } from '../../platform/back_button';
+import { backButton, FakeBackButton } from '@/platform/back_button';
 import { readEntryState } from './history_sync';
-import { routes, shell } from '../../testing/navigator_test_fixtures';
+import { routes, shell } from '@/testing/navigator_test_fixtures';
 import { navigatorKey } from './navigator_key';
 import { StackNavigator } from './stack_navigator';
 

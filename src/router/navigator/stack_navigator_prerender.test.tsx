@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { backButton, FakeBackButton } from '../../platform/back_button';
+import { backButton, FakeBackButton } from '@/platform/back_button';
 import { navigatorKey } from './navigator_key';
 import type { RouteDef } from './route_types';
 import { StackNavigator } from './stack_navigator';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { backButton, FakeBackButton } from '../../platform/back_button';
+import { backButton, FakeBackButton } from '@/platform/back_button';
 import { navigatorKey } from './navigator_key';
 import type { RouteDef } from './route_types';
 import { StackNavigator } from './stack_navigator';

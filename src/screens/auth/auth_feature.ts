@@ -1,4 +1,4 @@
-import type { Feature } from '../../router/feature';
+import type { Feature } from '@/router/feature';
 import { forgotPasswordRoute, loginRoute, phoneLoginRoute, phoneOtpVerificationRoute, registerRoute } from './auth_routes';
 import { deliveryZoneRoute } from './delivery_zone_routes';
 

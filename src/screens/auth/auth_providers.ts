@@ -1,8 +1,8 @@
-import { provide, type ProviderEntry } from '../../kit/provider_scope';
-import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
-import { DeliveryZoneBloc } from './bloc/delivery_zone_bloc';
-import { AuthBloc } from './bloc/auth_bloc';
-import { PhoneAuthBloc } from './bloc/phone_auth_bloc';
+import { provide, type ProviderEntry } from '@/kit/provider_scope';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { DeliveryZoneBloc } from '@/screens/auth/bloc/delivery_zone_bloc';
+import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
+import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
 
 /** The feature's app-wide machines, for one root view; each waits for the first event a screen sends. */
 export const authProviders = (): readonly ProviderEntry[] => [

@@ -1,5 +1,5 @@
 import { phoneOtpVerificationArguments } from './auth_route_args';
-import { RouteArgumentError } from '../../router/navigator/route_argument_error';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
 
 describe('phoneOtpVerificationArguments', () => {
   const base = { verificationId: 'v-1', phoneNumber: '+911234567890', service: 'cloud' };

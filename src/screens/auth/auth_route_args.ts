@@ -1,7 +1,7 @@
-import type { PhoneOTPVerificationPageProps } from './view/phone_otp_verification_page';
-import { isCodeService, type CodeService } from './model/code_service';
-import { RouteArgumentError } from '../../router/navigator/route_argument_error';
-import { readOptional, readRequired } from '../../router/route_args';
+import type { PhoneOTPVerificationPageProps } from '@/screens/auth/view/phone_otp_verification_page';
+import { isCodeService, type CodeService } from '@/screens/auth/model/code_service';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
+import { readOptional, readRequired } from '@/router/route_args';
 
 function readCodeService(extra: unknown): CodeService {
   const service = readRequired(extra, 'service', 'string');

@@ -1,4 +1,4 @@
-import type { Feature } from '../../router/feature';
+import type { Feature } from '@/router/feature';
 import { dashboardRoute, homeRoute } from './dashboard_routes';
 
 export const dashboardFeature: Feature = {

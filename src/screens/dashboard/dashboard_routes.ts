@@ -1,10 +1,10 @@
-import { declareRoute, defineRedirect, defineRoute } from '../../router/typed_route';
+import { declareRoute, defineRedirect, defineRoute } from '@/router/typed_route';
 
 /** The home tab, inside the bottom-bar frame. */
 export const homeRoute = defineRoute({
   name: 'home',
   path: '/home',
-  page: () => import('./view/statistics_home_page').then((m) => m.StatisticsHomePage),
+  page: () => import('@/screens/dashboard/view/statistics_home_page').then((m) => m.StatisticsHomePage),
 });
 
 /** Never shown: the start-up decision and every sign-in land here and are sent on to the home tab. */

@@ -1,4 +1,4 @@
-import type { Feature } from '../../router/feature';
+import type { Feature } from '@/router/feature';
 import { deliveryZoneDetailsRoute, deliveryZoneListRoute } from './delivery_zones_routes';
 
 /** The zone browser: its list and details pages read the one app-wide machine. */

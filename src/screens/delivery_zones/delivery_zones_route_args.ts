@@ -1,7 +1,7 @@
-import { RouteArgumentError } from '../../router/navigator/route_argument_error';
-import type { RouteState } from '../../router/navigator/route_types';
-import { readOptional, readOptionalValue, readPathInt } from '../../router/route_args';
-import { DeliveryZoneModel } from './model/delivery_zone_model';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
+import type { RouteState } from '@/router/navigator/route_types';
+import { readOptional, readOptionalValue, readPathInt } from '@/router/route_args';
+import { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
 export interface DeliveryZoneListPageProps {
   readonly isSelectionMode: boolean;

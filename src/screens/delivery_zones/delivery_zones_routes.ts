@@ -1,11 +1,11 @@
-import { defineRoute } from '../../router/typed_route';
+import { defineRoute } from '@/router/typed_route';
 import {
   deliveryZoneDetailsArguments,
   deliveryZoneListArguments,
   type DeliveryZoneDetailsPageProps,
   type DeliveryZoneListPageProps,
 } from './delivery_zones_route_args';
-import type { DeliveryZoneModel } from './model/delivery_zone_model';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
 export interface DeliveryZoneListArgs {
   /** Pops the chosen zone's selection map instead of opening its details; false when absent. */
@@ -16,7 +16,7 @@ export const deliveryZoneListRoute = defineRoute<DeliveryZoneListArgs, DeliveryZ
   name: 'deliveryZoneList',
   path: '/delivery-zone-list',
   read: ({ extra }) => deliveryZoneListArguments(extra),
-  page: () => import('./view/delivery_zone_list_page').then((m) => m.DeliveryZoneListPage),
+  page: () => import('@/screens/delivery_zones/view/delivery_zone_list_page').then((m) => m.DeliveryZoneListPage),
 });
 
 export interface DeliveryZoneDetailsArgs {
@@ -29,5 +29,5 @@ export const deliveryZoneDetailsRoute = defineRoute<DeliveryZoneDetailsArgs, Del
   path: '/delivery-zone-details/:zoneId',
   write: ({ zoneId, zone }) => ({ location: `/delivery-zone-details/${String(Math.trunc(zoneId))}`, extra: zone }),
   read: (state) => deliveryZoneDetailsArguments(state),
-  page: () => import('./view/delivery_zone_details_page').then((m) => m.DeliveryZoneDetailsPage),
+  page: () => import('@/screens/delivery_zones/view/delivery_zone_details_page').then((m) => m.DeliveryZoneDetailsPage),
 });

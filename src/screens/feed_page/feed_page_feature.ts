@@ -1,4 +1,4 @@
-import type { Feature } from '../../router/feature';
+import type { Feature } from '@/router/feature';
 import { feedRoute, mapDeliveryRoute, myOrdersRoute, orderDetailsRoute, pickupRouteMapRoute } from './feed_page_routes';
 
 /** The rider's status and the feed's lists; each waits for the first event a screen sends. */

@@ -1,7 +1,7 @@
-import { RouteArgumentError } from '../../router/navigator/route_argument_error';
-import { isPlainMap, readOptional, readOptionalValue, readQueryInt, readRequired } from '../../router/route_args';
-import { defineRoute } from '../../router/typed_route';
-import { Orders } from './model/orders_model';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
+import { isPlainMap, readOptional, readOptionalValue, readQueryInt, readRequired } from '@/router/route_args';
+import { defineRoute } from '@/router/typed_route';
+import { Orders } from '@/screens/feed_page/model/orders_model';
 
 export interface FeedArgs {
   readonly tab: number;
@@ -18,7 +18,7 @@ export const feedRoute = defineRoute<FeedArgs, FeedPageProps>({
   path: '/feed',
   write: ({ tab }) => ({ location: `/feed?tab=${String(tab)}` }),
   read: ({ query }) => ({ tab: readQueryInt(query, 'tab', '0') }),
-  page: () => import('./view/feed_page').then((m) => m.FeedPage),
+  page: () => import('@/screens/feed_page/view/feed_page').then((m) => m.FeedPage),
 });
 
 export interface MyOrdersArgs {
@@ -36,7 +36,7 @@ export const myOrdersRoute = defineRoute<MyOrdersArgs, MyOrdersPageProps>({
   path: '/my-orders',
   write: ({ status }) => ({ location: '/my-orders', extra: status }),
   read: ({ extra }) => ({ status: readOptionalValue(extra, 'string', 'status') }),
-  page: () => import('./view/my_orders/my_orders_page').then((m) => m.MyOrdersPage),
+  page: () => import('@/screens/feed_page/view/my_orders/my_orders_page').then((m) => m.MyOrdersPage),
 });
 
 export interface OrderDetailsArgs {
@@ -63,7 +63,7 @@ export const orderDetailsRoute = defineRoute<OrderDetailsArgs, OrderDetailsPageP
     from: readOptional(extra, 'from', 'bool') ?? false,
     sourceTab: readOptional(extra, 'sourceTab', 'int'),
   }),
-  page: () => import('./view/order_details/order_details_page').then((m) => m.OrderDetailsPageWithBloc),
+  page: () => import('@/screens/feed_page/view/order_details/order_details_page').then((m) => m.OrderDetailsPageWithBloc),
 });
 
 export interface MapDeliveryArgs {
@@ -82,7 +82,7 @@ export const mapDeliveryRoute = defineRoute<MapDeliveryArgs, MapDeliveryPageProp
   name: 'mapDelivery',
   path: '/map-delivery',
   read: ({ extra }) => ({ order: readRequired(extra, 'order', Orders) }),
-  page: () => import('./view/maps/map_delivery_page').then((m) => m.MapDeliveryPage),
+  page: () => import('@/screens/feed_page/view/maps/map_delivery_page').then((m) => m.MapDeliveryPage),
 });
 
 /**
@@ -122,5 +122,5 @@ export const pickupRouteMapRoute = defineRoute<PickupRouteMapArgs, PickupRouteMa
     if (!isArrivalRecorder(raw)) throw new RouteArgumentError('bloc');
     return { order, bloc: raw };
   },
-  page: () => import('./view/maps/pickup_route_map_page').then((m) => m.PickupRouteMapPage),
+  page: () => import('@/screens/feed_page/view/maps/pickup_route_map_page').then((m) => m.PickupRouteMapPage),
 });

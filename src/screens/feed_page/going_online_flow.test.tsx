@@ -1,20 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Global } from '../../config/global';
-import { InPageServiceHost } from '../../platform/background_service';
-import { routeHelperTo } from '../../testing/route_helper_to';
-import { FakeBackgroundHttp, FakeLocationClient, FakeServiceLocation, north } from '../../testing/fake_location';
-import { renderWithHeaderMachines, requestKey } from '../../testing/header_fixtures';
+import { Global } from '@/config/global';
+import { InPageServiceHost } from '@/platform/background_service';
+import { routeHelperTo } from '@/testing/route_helper_to';
+import { FakeBackgroundHttp, FakeLocationClient, FakeServiceLocation, north } from '@/testing/fake_location';
+import { renderWithHeaderMachines, requestKey } from '@/testing/header_fixtures';
 import {
   onStart,
   stopBackgroundService,
   trackingServiceConfig,
   uploadIntervalMs,
-} from '../../utils/services/background_location_service';
-import { LocationTracker } from '../../utils/services/location_tracker';
-import { ToastManager } from '../../utils/widgets/toast_manager';
-import { HomeHeaderSection } from './widgets/home_header_section';
-import { ToggleStatus } from './bloc/delivery_boy_status/delivery_boy_status_event';
+} from '@/utils/services/background_location_service';
+import { LocationTracker } from '@/utils/services/location_tracker';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { HomeHeaderSection } from '@/screens/feed_page/widgets/home_header_section';
+import { ToggleStatus } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_event';
 
 const statusPath = 'POST /api/delivery-boy/status/update';
 const locationPath = 'POST /api/delivery-boy/update-current-location';

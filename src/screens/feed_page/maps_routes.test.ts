@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RouteArgumentError } from '../../router/navigator/route_argument_error';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
 import { mapDeliveryRoute, pickupRouteMapRoute } from './feed_page_routes';
-import { Orders } from './model/orders_model';
+import { Orders } from '@/screens/feed_page/model/orders_model';
 
 const state = (extra: unknown) => ({ location: '/x', path: '/x', params: {}, query: new URLSearchParams(), extra });
 const order = Orders.fromJson({ id: 3 });

@@ -1,4 +1,4 @@
-import type { Feature } from '../../router/feature';
+import type { Feature } from '@/router/feature';
 
 export const settingsFeature: Feature = {
   name: 'settings',

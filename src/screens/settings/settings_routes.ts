@@ -1,4 +1,4 @@
-import { declareRoute } from '../../router/typed_route';
+import { declareRoute } from '@/router/typed_route';
 
 // The profile pages lead here; their screens come with the profile pages.
 export const profileRoute = declareRoute({ name: 'profile', path: '/profile' });

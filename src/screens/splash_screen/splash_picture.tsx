@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { fixedColors } from '../../theme/app_colors';
-import { useSizing } from '../../utils/responsive/sizing_react';
-import { assetUrl } from '../../utils/widgets/asset_url';
+import { fixedColors } from '@/theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { assetUrl } from '@/utils/widgets/asset_url';
 
 export const splashLogoPath = 'png/app-logo-dark.png';
 

@@ -1,4 +1,4 @@
-import { defineRoute } from '../../router/typed_route';
+import { defineRoute } from '@/router/typed_route';
 
 export const splashRoute = defineRoute({
   name: 'splashScreen',

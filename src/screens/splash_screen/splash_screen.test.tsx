@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { MockInstance } from 'vitest';
-import { Global } from '../../config/global';
-import { backButton, FakeBackButton } from '../../platform/back_button';
-import { MemorySecureStore } from '../../platform/secure_storage';
-import { boxStore } from '../../platform/box_store';
-import { navigatorKey } from '../../router/navigator/navigator_key';
-import type { RouteDef } from '../../router/navigator/route_types';
-import { StackNavigator } from '../../router/navigator/stack_navigator';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
-import { NotificationManager } from '../../utils/services/notification_manager';
+import { Global } from '@/config/global';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { boxStore } from '@/platform/box_store';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import type { RouteDef } from '@/router/navigator/route_types';
+import { StackNavigator } from '@/router/navigator/stack_navigator';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
+import { NotificationManager } from '@/utils/services/notification_manager';
 import { SplashScreen } from './splash_screen';
 
 const routes: RouteDef[] = [

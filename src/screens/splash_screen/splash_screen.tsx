@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Global } from '../../config/global';
-import { useNavigator } from '../../router/navigator/navigator_context';
-import { NotificationManager } from '../../utils/services/notification_manager';
+import { Global } from '@/config/global';
+import { useNavigator } from '@/router/navigator/navigator_context';
+import { NotificationManager } from '@/utils/services/notification_manager';
 import { SplashPicture } from './splash_picture';
 import { afterNextPaint, startSplashPreload } from './splash_preload';
 import { prerenderNextPage, runSplashSequence } from './splash_sequence';

@@ -1,7 +1,7 @@
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@/core/logger';
 import { prerenderNextPage, runSplashSequence, type SplashServices } from './splash_sequence';
 
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const pushToken = 'push-token-secret';
 const userToken = 'user-token-secret';

@@ -1,8 +1,8 @@
-import { logDebug } from '../../core/logger';
-import { failureText, TimeoutError, withTimeout } from '../../core/with_timeout';
-import { loginRoute } from '../auth/auth_routes';
-import { dashboardRoute } from '../dashboard/dashboard_routes';
-import type { StartupOutcome } from '../../utils/services/notification_manager';
+import { logDebug } from '@/core/logger';
+import { failureText, TimeoutError, withTimeout } from '@/core/with_timeout';
+import { loginRoute } from '@/screens/auth/auth_routes';
+import { dashboardRoute } from '@/screens/dashboard/dashboard_routes';
+import type { StartupOutcome } from '@/utils/services/notification_manager';
 
 /** What the splash talks to; the screen passes the real services, tests fakes. */
 export interface SplashServices {

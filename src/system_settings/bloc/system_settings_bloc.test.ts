@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { statesEqual } from '../../kit/equatable';
-import { SettingItem, SettingsModel, Value, type ValueFields } from '../model/settings_model';
-import { SystemSettingsRepo } from '../repo/system_settings_repo';
+import { statesEqual } from '@/kit/equatable';
+import { SettingItem, SettingsModel, Value, type ValueFields } from '@/system_settings/model/settings_model';
+import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
 import { SystemSettingsBloc } from './system_settings_bloc';
 import { FetchDeliveryBoySettings, FetchSystemSettings, RefreshSystemSettings } from './system_settings_event';
 import {

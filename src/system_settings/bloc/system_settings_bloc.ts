@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../kit/bloc';
-import { errorText } from '../../core/error_text';
-import { logDebug } from '../../core/logger';
-import type { SettingsModel, Value } from '../model/settings_model';
-import { SystemSettingsRepo } from '../repo/system_settings_repo';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import type { SettingsModel, Value } from '@/system_settings/model/settings_model';
+import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
 import {
   FetchDeliveryBoySettings,
   FetchSystemSettings,

@@ -1,5 +1,5 @@
-import { Equatable } from '../../kit/equatable';
-import type { SettingsModel } from '../model/settings_model';
+import { Equatable } from '@/kit/equatable';
+import type { SettingsModel } from '@/system_settings/model/settings_model';
 
 /**
  * No state lists any values, so two states of the same kind are equal and a

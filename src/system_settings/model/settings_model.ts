@@ -1,5 +1,5 @@
-import { JsonParser } from '../../core/json_parser';
-import { bool, int, model, str, type Parsed } from '../../core/tolerant_model';
+import { JsonParser } from '@/core/json_parser';
+import { bool, int, model, str, type Parsed } from '@/core/tolerant_model';
 
 /** The fields of one group's record, in the server's order; keys are the field names unless given. */
 const valueSchema = {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiBaseHelper } from '../../config/api_base_helper';
-import { getDeliveryBoySettingsApi, getSystemSettingApi } from '../../config/api_endpoints';
-import { ApiException } from '../../config/api_exception';
+import type { ApiBaseHelper } from '@/config/api_base_helper';
+import { getDeliveryBoySettingsApi, getSystemSettingApi } from '@/config/api_endpoints';
+import { ApiException } from '@/config/api_exception';
 import { SystemSettingsRepo } from './system_settings_repo';
 
 const { getApi } = vi.hoisted(() => ({ getApi: vi.fn<(typeof ApiBaseHelper)['getApi']>() }));
-vi.mock('../../config/api_base_helper', () => ({ ApiBaseHelper: { getApi } }));
+vi.mock('@/config/api_base_helper', () => ({ ApiBaseHelper: { getApi } }));
 
 const repo = new SystemSettingsRepo();
 const operations = [

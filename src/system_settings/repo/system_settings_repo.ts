@@ -1,8 +1,8 @@
-import { ApiBaseHelper } from '../../config/api_base_helper';
-import { getDeliveryBoySettingsApi, getSystemSettingApi } from '../../config/api_endpoints';
-import { errorText } from '../../core/error_text';
-import { logDebug } from '../../core/logger';
-import { SettingsModel } from '../model/settings_model';
+import { ApiBaseHelper } from '@/config/api_base_helper';
+import { getDeliveryBoySettingsApi, getSystemSettingApi } from '@/config/api_endpoints';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { SettingsModel } from '@/system_settings/model/settings_model';
 
 /** Both operations give the parsed settings, or null on any failure; neither throws. */
 export class SystemSettingsRepo {

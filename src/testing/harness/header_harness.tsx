@@ -7,21 +7,21 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
-import { MyApp } from '../../app/my_app';
-import { runStartup } from '../../app/startup';
-import { Global } from '../../config/global';
-import { session } from '../../config/session';
-import { useRead } from '../../kit/react';
-import { boxStore } from '../../platform/box_store';
-import { DeliveryBoyStatusBloc } from '../../screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
-import { ToggleStatus } from '../../screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_event';
-import { HomeHeaderSection } from '../../screens/feed_page/widgets/home_header_section';
-import { themeBoxName } from '../../theme/theme_bloc';
-import { sizing } from '../../utils/responsive/sizing';
-import { initializeService, restartServicesIfNeeded } from '../../utils/services/background_location_service';
-import { ConnectivityGuard } from '../../utils/services/connectivity_guard';
-import { LocalizationService } from '../../utils/services/localization_service';
-import { LocationTracker } from '../../utils/services/location_tracker';
+import { MyApp } from '@/app/my_app';
+import { runStartup } from '@/app/startup';
+import { Global } from '@/config/global';
+import { session } from '@/config/session';
+import { useRead } from '@/kit/react';
+import { boxStore } from '@/platform/box_store';
+import { DeliveryBoyStatusBloc } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
+import { ToggleStatus } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_event';
+import { HomeHeaderSection } from '@/screens/feed_page/widgets/home_header_section';
+import { themeBoxName } from '@/theme/theme_bloc';
+import { sizing } from '@/utils/responsive/sizing';
+import { initializeService, restartServicesIfNeeded } from '@/utils/services/background_location_service';
+import { ConnectivityGuard } from '@/utils/services/connectivity_guard';
+import { LocalizationService } from '@/utils/services/localization_service';
+import { LocationTracker } from '@/utils/services/location_tracker';
 
 function HarnessPage(): ReactNode {
   const status = useRead(DeliveryBoyStatusBloc);

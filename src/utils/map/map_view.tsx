@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { MapContainer, TileLayer } from 'react-leaflet';
 import type { LatLngExpression, Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { buildSettings } from '../../core/build_settings';
+import { buildSettings } from '@/core/build_settings';
 import './map_view.css';
 
 /** Credit shown on every map for the tiles' data. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../kit/change_notifier';
+import { ChangeNotifier } from '@/kit/change_notifier';
 
 /** Every view size in the app is written in units of this phone design. */
 export const designSize = { width: 375, height: 812 } as const;

@@ -1,8 +1,8 @@
-import { FakeTextZoom, webTextZoom } from '../../platform/text_zoom';
+import { FakeTextZoom, webTextZoom } from '@/platform/text_zoom';
 import { Sizing } from './sizing';
 import { adoptSystemTextScale } from './system_text_scale';
 
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 describe('adoptSystemTextScale', () => {
   it.each([

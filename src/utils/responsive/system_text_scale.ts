@@ -1,6 +1,6 @@
-import { logDebug } from '../../core/logger';
-import { failureText, withTimeout } from '../../core/with_timeout';
-import type { TextZoomSource } from '../../platform/text_zoom';
+import { logDebug } from '@/core/logger';
+import { failureText, withTimeout } from '@/core/with_timeout';
+import type { TextZoomSource } from '@/platform/text_zoom';
 import type { Sizing } from './sizing';
 
 /** Start-up waits this long at most for the text size; the app starts at scale 1 without it. */

@@ -1,8 +1,8 @@
-import { InPageServiceHost } from '../../platform/background_service';
-import { FakeBackgroundHttp, FakeServiceLocation, north } from '../../testing/fake_location';
-import { Global } from '../../config/global';
-import { boxStore } from '../../platform/box_store';
-import { MemoryBackend } from '../../platform/storage_backend';
+import { InPageServiceHost } from '@/platform/background_service';
+import { FakeBackgroundHttp, FakeServiceLocation, north } from '@/testing/fake_location';
+import { Global } from '@/config/global';
+import { boxStore } from '@/platform/box_store';
+import { MemoryBackend } from '@/platform/storage_backend';
 import {
   initializeService,
   onStart,

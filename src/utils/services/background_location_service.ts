@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { AppException, errorText } from '../../core/error_text';
-import { logDebug } from '../../core/logger';
-import { updateCurrentLocationApi } from '../../config/api_endpoints';
-import { Global } from '../../config/global';
-import { defaultBackgroundHttp, type BackgroundHttp } from '../../platform/background_http';
+import { AppException, errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { updateCurrentLocationApi } from '@/config/api_endpoints';
+import { Global } from '@/config/global';
+import { defaultBackgroundHttp, type BackgroundHttp } from '@/platform/background_http';
 import {
   backgroundServiceHost,
   defaultServiceLocation,
@@ -11,9 +11,9 @@ import {
   type BackgroundServiceHost,
   type ServiceInstance,
   type ServiceLocation,
-} from '../../platform/background_service';
-import type { PositionFix } from '../../platform/geolocation';
-import { localNotifications, type NotificationChannelSpec } from '../../platform/local_notifications';
+} from '@/platform/background_service';
+import type { PositionFix } from '@/platform/geolocation';
+import { localNotifications, type NotificationChannelSpec } from '@/platform/local_notifications';
 import { coordinatesOf, minimumMovementM, movedEnough, type Coordinates } from './location_distance';
 import { locationBody } from './update_current_location_repo';
 

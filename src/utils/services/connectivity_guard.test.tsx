@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import userEvent from '@testing-library/user-event';
-import type { ConnectionKind, NetworkStatus } from '../../platform/network_status';
+import type { ConnectionKind, NetworkStatus } from '@/platform/network_status';
 import { ConnectivityGuard } from './connectivity_guard';
 
 class FakeNetwork implements NetworkStatus {

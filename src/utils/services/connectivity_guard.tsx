@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useL10n } from '../../l10n/l10n_context';
-import { isConnected, networkStatus, type ConnectionKind, type NetworkStatus } from '../../platform/network_status';
-import { useSizing } from '../responsive/sizing_react';
-import { assetUrl } from '../widgets/asset_url';
-import { CustomButton } from '../widgets/custom_button';
-import { CustomText } from '../widgets/custom_text';
-import { palette } from '../../theme/app_colors';
+import { useL10n } from '@/l10n/l10n_context';
+import { isConnected, networkStatus, type ConnectionKind, type NetworkStatus } from '@/platform/network_status';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { assetUrl } from '@/utils/widgets/asset_url';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { palette } from '@/theme/app_colors';
 
 /**
  * Whether the phone reports a connection: true until told otherwise, then

@@ -1,5 +1,5 @@
-import { useBlocBuilder, useRead } from '../../kit/react';
-import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
+import { useBlocBuilder, useRead } from '@/kit/react';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 
 /** An amount as the back-end sends it: a number, a text, or nothing. */
 export type Amount = number | string | null | undefined;

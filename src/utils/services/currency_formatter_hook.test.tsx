@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { provide } from '../../kit/provider_scope';
-import { MultiProvider } from '../../kit/react';
-import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings } from '../../system_settings/bloc/system_settings_event';
-import { renderWithApp } from '../../testing/render_with_app';
-import { settingsBlocWithSymbol } from '../../testing/settings_with_symbol';
+import { provide } from '@/kit/provider_scope';
+import { MultiProvider } from '@/kit/react';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { renderWithApp } from '@/testing/render_with_app';
+import { settingsBlocWithSymbol } from '@/testing/settings_with_symbol';
 import { useCurrencyFormatter } from './currency_formatter';
 
 function Price(props: { amount: number }): ReactNode {

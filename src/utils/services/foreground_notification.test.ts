@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 import { foregroundNotificationFor, localNotificationId, soundNameFor } from './foreground_notification';
 
 function message(notification: PushMessage['notification'], data: PushMessage['data'] = {}): PushMessage {

@@ -1,5 +1,5 @@
-import type { LocalNotificationRequest, NotificationChannelSpec } from '../../platform/local_notifications';
-import type { PushMessage } from '../../platform/push_messaging';
+import type { LocalNotificationRequest, NotificationChannelSpec } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push_messaging';
 import { encodePayload, type NotificationData } from './notification_payload';
 
 export const defaultNotificationIcon = '@mipmap/ic_launcher';

@@ -1,7 +1,7 @@
 import { LocalizationService, selectedLanguageKey } from './localization_service';
-import { PreferencesStore } from '../../platform/preferences';
-import { MemoryBackend } from '../../platform/storage_backend';
-import { FakeOrientationLock } from '../../platform/screen_orientation';
+import { PreferencesStore } from '@/platform/preferences';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { FakeOrientationLock } from '@/platform/screen_orientation';
 
 function setup(stored?: string) {
   const backend = new MemoryBackend();

@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../kit/change_notifier';
-import { preferences as appPreferences, type PreferencesStore } from '../../platform/preferences';
-import { capacitorOrientationLock, type OrientationLock } from '../../platform/screen_orientation';
-import { loadAppLocalizations } from '../../l10n/lookup';
-import { logDebug } from '../../core/logger';
-import { isRtlLanguage, isSupportedLanguage, languageEntries, type LanguageCode, type LanguageEntry } from '../../l10n/languages';
+import { ChangeNotifier } from '@/kit/change_notifier';
+import { preferences as appPreferences, type PreferencesStore } from '@/platform/preferences';
+import { capacitorOrientationLock, type OrientationLock } from '@/platform/screen_orientation';
+import { loadAppLocalizations } from '@/l10n/lookup';
+import { logDebug } from '@/core/logger';
+import { isRtlLanguage, isSupportedLanguage, languageEntries, type LanguageCode, type LanguageEntry } from '@/l10n/languages';
 
 
 export const selectedLanguageKey = 'selected_language';

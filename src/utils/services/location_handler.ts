@@ -1,9 +1,9 @@
-import { errorText } from '../../core/error_text';
-import { logDebug } from '../../core/logger';
-import { Global } from '../../config/global';
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { locationClient, type LocationClient, type Unsubscribe } from '../../platform/geolocation';
-import { navigatorKey } from '../../router/navigator/navigator_key';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { Global } from '@/config/global';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { locationClient, type LocationClient, type Unsubscribe } from '@/platform/geolocation';
+import { navigatorKey } from '@/router/navigator/navigator_key';
 
 export type WatchdogDialog = 'serviceOff' | 'permissionDenied' | 'permissionDeniedForever';
 

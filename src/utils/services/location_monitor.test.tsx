@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Global } from '../../config/global';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import type { AppLifecycle } from '../../platform/app_lifecycle';
-import { navigatorKey } from '../../router/navigator/navigator_key';
-import { FakeLocationClient } from '../../testing/fake_location';
-import { RecordingNavigator } from '../../testing/recording_navigator';
+import { Global } from '@/config/global';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { FakeLocationClient } from '@/testing/fake_location';
+import { RecordingNavigator } from '@/testing/recording_navigator';
 import { LocationHandler, watchdogText } from './location_handler';
 import { LocationMonitor } from './location_monitor';
 

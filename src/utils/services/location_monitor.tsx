@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { appLifecycle, type AppLifecycle } from '../../platform/app_lifecycle';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { LocationHandler } from './location_handler';
 
 // The dialog's code loads the first time it is needed: most starts never show it.

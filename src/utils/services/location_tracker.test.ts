@@ -1,4 +1,4 @@
-import { FakeLocationClient, north } from '../../testing/fake_location';
+import { FakeLocationClient, north } from '@/testing/fake_location';
 import { calculateDistance, minimumMovementM } from './location_distance';
 import { LocationTracker } from './location_tracker';
 

@@ -1,7 +1,7 @@
-import { errorText } from '../../core/error_text';
-import { logDebug } from '../../core/logger';
-import { withTimeout } from '../../core/with_timeout';
-import { locationClient, type LocationClient, type PositionFix, type Unsubscribe } from '../../platform/geolocation';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { withTimeout } from '@/core/with_timeout';
+import { locationClient, type LocationClient, type PositionFix, type Unsubscribe } from '@/platform/geolocation';
 import { startBackgroundService, stopBackgroundService } from './background_location_service';
 import { coordinatesOf, minimumMovementM, movedEnough } from './location_distance';
 import { UpdateCurrentLocationRepo } from './update_current_location_repo';

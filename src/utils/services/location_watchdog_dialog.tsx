@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useL10n } from '../../l10n/l10n_context';
+import { useL10n } from '@/l10n/l10n_context';
 import { LocationHandler, watchdogText, type WatchdogDialog } from './location_handler';
 
 const look: Record<WatchdogDialog, { title: [string, string]; body: [string, string]; button: [string, string] }> = {

@@ -1,17 +1,17 @@
-import { Global } from '../../config/global';
-import { boxStore } from '../../platform/box_store';
-import { FakeLocalNotifications } from '../../platform/local_notifications';
-import { PreferencesStore } from '../../platform/preferences';
-import { FakePushMessaging, type PushMessage } from '../../platform/push_messaging';
-import { MemorySecureStore } from '../../platform/secure_storage';
-import { MemoryBackend } from '../../platform/storage_backend';
-import { navigatorKey } from '../../router/navigator/navigator_key';
-import { RecordingNavigator } from '../../testing/recording_navigator';
-import { logDebug } from '../../core/logger';
+import { Global } from '@/config/global';
+import { boxStore } from '@/platform/box_store';
+import { FakeLocalNotifications } from '@/platform/local_notifications';
+import { PreferencesStore } from '@/platform/preferences';
+import { FakePushMessaging, type PushMessage } from '@/platform/push_messaging';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { RecordingNavigator } from '@/testing/recording_navigator';
+import { logDebug } from '@/core/logger';
 import { NotificationManager } from './notification_manager';
-import { notificationTarget } from '../../app/notification_routes';
+import { notificationTarget } from '@/app/notification_routes';
 
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const secretToken = 'TOKEN-abc123-SECRET';
 let push: FakePushMessaging;

@@ -1,10 +1,10 @@
-import { Global } from '../../config/global';
-import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
-import { preferences, type PreferencesStore } from '../../platform/preferences';
-import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
-import { navigatorKey } from '../../router/navigator/navigator_key';
-import { logDebug } from '../../core/logger';
-import { failureText, withTimeout } from '../../core/with_timeout';
+import { Global } from '@/config/global';
+import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import { preferences, type PreferencesStore } from '@/platform/preferences';
+import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { logDebug } from '@/core/logger';
+import { failureText, withTimeout } from '@/core/with_timeout';
 import {
   defaultNotificationIcon,
   foregroundNotificationFor,

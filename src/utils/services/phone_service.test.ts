@@ -1,4 +1,4 @@
-import { FakeUrlLauncher, urlLauncher, webViewUrlLauncher } from '../../platform/url_launcher';
+import { FakeUrlLauncher, urlLauncher, webViewUrlLauncher } from '@/platform/url_launcher';
 import { PhoneService } from './phone_service';
 
 describe('PhoneService.makePhoneCall', () => {

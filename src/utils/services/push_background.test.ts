@@ -1,8 +1,8 @@
-import { cloudCore, FakePushMessaging } from '../../platform/push_messaging';
-import { logDebug } from '../../core/logger';
+import { cloudCore, FakePushMessaging } from '@/platform/push_messaging';
+import { logDebug } from '@/core/logger';
 import { firebaseMessagingBackgroundHandler, registerPushBackgroundHandler } from './push_background';
 
-vi.mock('../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 describe('push background handler', () => {
   it('is registered with the push client, sets up the cloud core there, and only logs without data values', async () => {

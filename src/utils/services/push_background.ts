@@ -1,7 +1,7 @@
-import { cloudCore, initializeCloudCore, pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push_messaging';
+import { cloudCore, initializeCloudCore, pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import { dataSummary } from './notification_payload';
-import { logDebug } from '../../core/logger';
-import { failureText } from '../../core/with_timeout';
+import { logDebug } from '@/core/logger';
+import { failureText } from '@/core/with_timeout';
 
 /**
  * Messages received while the app is not in front. It only logs: the system

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
-import { provide } from '../../kit/provider_scope';
-import { SystemSettingsBloc } from '../../system_settings/bloc/system_settings_bloc';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
-import { settingsBlocWithSymbol } from '../../testing/settings_with_symbol';
+import { provide } from '@/kit/provider_scope';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
+import { settingsBlocWithSymbol } from '@/testing/settings_with_symbol';
 import { UIHelperService } from './ui_helper_service';
 
 describe.each<ThemeWord>(['light', 'dark'])('UIHelperService.buildBreakdownRow (%s)', (theme) => {

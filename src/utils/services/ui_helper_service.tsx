@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useSizing } from '../responsive/sizing_react';
-import { CustomText } from '../widgets/custom_text';
-import { palette } from '../../theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { palette } from '@/theme/app_colors';
 import { useCurrencyFormatter } from './currency_formatter';
 
 interface BreakdownRowProps {

@@ -1,6 +1,6 @@
-import { AppException } from '../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../config/api_base_helper';
-import { updateCurrentLocationApi } from '../../config/api_endpoints';
+import { AppException } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { updateCurrentLocationApi } from '@/config/api_endpoints';
 
 /** The upload's body: a coordinate that is missing is left out. */
 export function locationBody(latitude: number | null, longitude: number | null): Record<string, number> {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { ActionBottomSheet } from './action_bottom_sheet';
 
 const sizing = { width: 750, height: 1624, textScale: 1.2 };

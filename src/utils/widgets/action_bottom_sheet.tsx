@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useSizing } from '../responsive/sizing_react';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomButton } from './custom_button';
 import { EdgeInsets } from './edge_insets';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { ReusableBottomSheet } from './reusable_bottom_sheet';
 
 export interface ActionBottomSheetProps {

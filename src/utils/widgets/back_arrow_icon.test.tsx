@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import { BackArrowIcon } from './back_arrow_icon';
 
 describe('BackArrowIcon', () => {

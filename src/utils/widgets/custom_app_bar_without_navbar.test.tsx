@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { NavigatorContext } from '../../router/navigator/navigator_context';
-import type { NavigatorHandle } from '../../router/navigator/navigator_key';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { NavigatorContext } from '@/router/navigator/navigator_context';
+import type { NavigatorHandle } from '@/router/navigator/navigator_key';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { CustomAppBarWithoutNavbar } from './custom_app_bar_without_navbar';
 
 function fakeNavigator(): { handle: NavigatorHandle; pop: ReturnType<typeof vi.fn> } {

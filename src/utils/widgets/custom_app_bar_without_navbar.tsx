@@ -2,12 +2,12 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { NavigatorContext } from '../../router/navigator/navigator_context';
-import { navigatorKey } from '../../router/navigator/navigator_key';
-import { useSizing } from '../responsive/sizing_react';
+import { NavigatorContext } from '@/router/navigator/navigator_context';
+import { navigatorKey } from '@/router/navigator/navigator_key';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { BackArrowIcon } from './back_arrow_icon';
 import { CustomText } from './custom_text';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export interface CustomAppBarWithoutNavbarProps {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import StarIcon from '@mui/icons-material/Star';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { CustomButton } from './custom_button';
 
 // Screen twice the design width: w(n) = 2n; text scale 1.2: sp(n) = 2.4n.

@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { useSizing } from '../responsive/sizing_react';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomText } from './custom_text';
 import { EdgeInsets } from './edge_insets';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 
 export interface CustomButtonProps {
   readonly text: string;

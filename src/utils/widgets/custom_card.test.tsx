@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import { CustomCard } from './custom_card';
 import { EdgeInsets } from './edge_insets';
 

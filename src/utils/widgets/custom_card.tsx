@@ -2,9 +2,9 @@ import type { MouseEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { useSizing } from '../responsive/sizing_react';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { EdgeInsets } from './edge_insets';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export interface CustomCardProps {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { CustomDropdownFormField } from './custom_dropdown_form_field';
 import { FormKey } from './form_key';
 import { FormScope } from './form_scope';

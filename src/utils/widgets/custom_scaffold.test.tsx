@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { ActionBottomSheet } from './action_bottom_sheet';
 import { CustomAppBarWithoutNavbar } from './custom_app_bar_without_navbar';
 import { CustomScaffold } from './custom_scaffold';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export interface CustomScaffoldProps {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import { CustomText } from './custom_text';
 
 // Text scale 1.2 at the design width: sp(n) = 1.2 n, so double scaling shows.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useSizing } from '../responsive/sizing_react';
-import { palette } from '../../theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { palette } from '@/theme/app_colors';
 import { useDarkTheme } from './use_dark_theme';
 
 export type TextOverflowMode = 'clip' | 'ellipsis' | 'fade' | 'visible';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import SearchIcon from '@mui/icons-material/Search';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { CustomTextFormField } from './custom_text_form_field';
 import { FormKey } from './form_key';
 import { FormScope } from './form_scope';

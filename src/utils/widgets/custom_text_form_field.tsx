@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { useNotifier } from '../../kit/react';
+import { useNotifier } from '@/kit/react';
 import { fieldPadding, fieldSx, onSurface } from './field_decoration';
 import { useFormField } from './form_scope';
 import { TextEditingController } from './text_editing_controller';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { AppLocalizationsProvider } from '../../l10n/l10n_context';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsProvider } from '@/l10n/l10n_context';
 import { EmptyStateWidget } from './empty_state_widget';
 
 // sp(n) = 1.2 n at the design size with text scale 1.2.

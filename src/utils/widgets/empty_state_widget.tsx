@@ -5,8 +5,8 @@ import { alpha, keyframes } from '@mui/material/styles';
 import BarChartOutlinedIcon from '@mui/icons-material/BarChartOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useSizing } from '../responsive/sizing_react';
-import { palette } from '../../theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { palette } from '@/theme/app_colors';
 import { useTexts } from './use_texts';
 
 interface EmptyStateProps {

@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ReportProblemOutlinedIcon from '@mui/icons-material/ReportProblemOutlined';
-import { useSizing } from '../responsive/sizing_react';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { assetUrl } from './asset_url';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { useTexts } from './use_texts';
 
 export interface ErrorStateWidgetProps {

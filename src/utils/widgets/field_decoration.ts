@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 
 export interface FieldBorders {
   readonly radius: number;

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithApp, type ThemeWord } from '../../testing/render_with_app';
+import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { InactiveAccountWidget } from './inactive_account_widget';
 
 // sp(n) = 1.2 n at the design size with text scale 1.2.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useSizing } from '../responsive/sizing_react';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { assetUrl } from './asset_url';
 import { CustomText } from './custom_text';
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import { LoadingWidget } from './loading_widget';
 import type { LottiePlayerProps } from './lottie_player';
 

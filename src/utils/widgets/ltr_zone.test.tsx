@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import { LtrZone } from './ltr_zone';
 
 /** A box with a start-side padding, written as the toolkit writes it (left), and the theme direction it sees. */

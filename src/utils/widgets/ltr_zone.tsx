@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { emotionCacheFor } from '../../l10n/toolkit_locales';
+import { emotionCacheFor } from '@/l10n/toolkit_locales';
 
 /**
  * A left-to-right block for a toolkit widget inside a right-to-left page (the

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 
 export interface PullToRefreshProps {
   /** Runs once per pull past the threshold; the indicator ends at once, without waiting. */

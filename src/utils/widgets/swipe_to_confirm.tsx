@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useSizing } from '../responsive/sizing_react';
-import { palette } from '../../theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
 export interface SwipeToConfirmProps {

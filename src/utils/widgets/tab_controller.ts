@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../kit/change_notifier';
+import { ChangeNotifier } from '@/kit/change_notifier';
 
 /** The selected tab of a tab bar and its pages, shared by both; listeners hear every change. */
 export class TabController extends ChangeNotifier {

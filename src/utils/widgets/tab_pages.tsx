@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useNotifier } from '../../kit/react';
+import { useNotifier } from '@/kit/react';
 import type { TabController } from './tab_controller';
 
 export interface TabPagesProps {

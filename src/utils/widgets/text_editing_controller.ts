@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../kit/change_notifier';
+import { ChangeNotifier } from '@/kit/change_notifier';
 
 /** The text of one field, owned by the page that reads it; fields rebuild when it changes. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderWithApp } from '../../testing/render_with_app';
+import { renderWithApp } from '@/testing/render_with_app';
 import { useReportBottomBar } from './bottom_bar_inset';
 import { ToastHost } from './toast_host';
 import { ToastManager, ToastType } from './toast_manager';

@@ -6,10 +6,10 @@ import ErrorIcon from '@mui/icons-material/Error';
 import InfoIcon from '@mui/icons-material/Info';
 import WarningIcon from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useSizing } from '../responsive/sizing_react';
+import { useSizing } from '@/utils/responsive/sizing_react';
 import { useBottomBarInset } from './bottom_bar_inset';
 import { CustomText } from './custom_text';
-import { palette } from '../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { toastFadeMs, toastStore, type ToastType } from './toast_manager';
 
 interface ToastLook {

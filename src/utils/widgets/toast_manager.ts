@@ -1,4 +1,4 @@
-import { logDebug } from '../../core/logger';
+import { logDebug } from '@/core/logger';
 
 /** The four kinds of toast; a toast may also have no kind. */
 export const ToastType = {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useL10n } from '../../l10n/l10n_context';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useL10n } from '@/l10n/l10n_context';
 
 /** The catalogue texts the view kit shows itself. */
 export type KitTexts = Pick<AppLocalizations, 'tryAgain' | 'unableToLoadData'>;

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiBaseHelper } from '../../../config/api_base_helper';
-import { FakeHttp, type FakeReply } from '../../../testing/fake_http_adapter';
-import { Global } from '../../../config/global';
-import { boxStore } from '../../../platform/box_store';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { MemoryBackend } from '../../../platform/storage_backend';
-import { AuthRepository } from '../repo/auth_repository';
+import { ApiBaseHelper } from '@/config/api_base_helper';
+import { FakeHttp, type FakeReply } from '@/testing/fake_http_adapter';
+import { Global } from '@/config/global';
+import { boxStore } from '@/platform/box_store';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { AuthRepository } from '@/screens/auth/repo/auth_repository';
 import { AuthBloc } from './auth_bloc';
 import { LoginRequest } from './auth_event';
 import { AuthFailure, AuthInitial, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 let http: FakeHttp;
 let secure: MemorySecureStore;

@@ -1,8 +1,8 @@
-import { ApiException } from '../../../config/api_exception';
-import { session } from '../../../config/session';
-import { Bloc, type Emitter } from '../../../kit/bloc';
-import { errorText } from '../../../core/error_text';
-import { AuthRepository } from '../repo/auth_repository';
+import { ApiException } from '@/config/api_exception';
+import { session } from '@/config/session';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { errorText } from '@/core/error_text';
+import { AuthRepository } from '@/screens/auth/repo/auth_repository';
 import { LoginRequest, type AuthEvent } from './auth_event';
 import { AuthFailure, AuthInitial, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
 import { accessTokenText, noAccessTokenText } from './access_token';

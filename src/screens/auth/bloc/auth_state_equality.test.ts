@@ -1,4 +1,4 @@
-import { statesEqual, type Equatable } from '../../../kit/equatable';
+import { statesEqual, type Equatable } from '@/kit/equatable';
 import { AuthFailure, AuthInitial, AuthLoading, AuthSuccess } from './auth_state';
 import { ForgotPasswordFailed, ForgotPasswordInitial, ForgotPasswordLoading, ForgotPasswordSuccess } from './forgot_password_state';
 import {

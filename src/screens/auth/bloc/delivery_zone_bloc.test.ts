@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ResultMap } from '../../../config/api_base_helper';
-import { AppException } from '../../../core/error_text';
-import { DeliveryZoneModel } from '../model/delivery_zone_model';
-import { DeliveryZoneRepo } from '../repo/delivery_zone_repo';
+import type { ResultMap } from '@/config/api_base_helper';
+import { AppException } from '@/core/error_text';
+import { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
+import { DeliveryZoneRepo } from '@/screens/auth/repo/delivery_zone_repo';
 import { DeliveryZoneBloc } from './delivery_zone_bloc';
 import { FetchDeliveryZones, LoadMoreDeliveryZones, SelectDeliveryZone } from './delivery_zone_event';
 import { DeliveryZoneError, DeliveryZoneLoaded } from './delivery_zone_state';

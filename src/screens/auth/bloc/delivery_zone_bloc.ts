@@ -1,9 +1,9 @@
-import { AppException, errorText } from '../../../core/error_text';
-import { logDebug } from '../../../core/logger';
-import { Bloc, type Emitter } from '../../../kit/bloc';
-import type { ResultMap } from '../../../config/api_base_helper';
-import { DeliveryZoneModel } from '../model/delivery_zone_model';
-import { DeliveryZoneRepo, zonePickerPageSize } from '../repo/delivery_zone_repo';
+import { AppException, errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import type { ResultMap } from '@/config/api_base_helper';
+import { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
+import { DeliveryZoneRepo, zonePickerPageSize } from '@/screens/auth/repo/delivery_zone_repo';
 import { DeliveryZoneEvent, FetchDeliveryZones, LoadMoreDeliveryZones, SelectDeliveryZone } from './delivery_zone_event';
 import { DeliveryZoneError, DeliveryZoneInitial, DeliveryZoneLoaded, DeliveryZoneLoading, type DeliveryZoneState } from './delivery_zone_state';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../kit/equatable';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
+import { Equatable } from '@/kit/equatable';
+import type { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
 
 /** Events of the registration zone picker (the zone browser has its own of the same names). */
 export abstract class DeliveryZoneEvent extends Equatable {}

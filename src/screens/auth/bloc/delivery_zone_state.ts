@@ -1,5 +1,5 @@
-import { Equatable } from '../../../kit/equatable';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
+import { Equatable } from '@/kit/equatable';
+import type { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
 
 export class DeliveryZoneInitial extends Equatable {
   readonly kind = 'initial';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ResultMap } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
-import { AuthRepository } from '../repo/auth_repository';
+import type { ResultMap } from '@/config/api_base_helper';
+import { ApiException } from '@/config/api_exception';
+import { AuthRepository } from '@/screens/auth/repo/auth_repository';
 import { ForgotPasswordCubit } from './forgot_password_cubit';
 import {
   ForgotPasswordFailed,
@@ -11,7 +11,7 @@ import {
   type ForgotPasswordState,
 } from './forgot_password_state';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 class FakeRepo extends AuthRepository {
   readonly sent: string[] = [];

@@ -1,7 +1,7 @@
-import { ApiException } from '../../../config/api_exception';
-import { Cubit } from '../../../kit/bloc';
-import { errorText } from '../../../core/error_text';
-import type { AuthRepository } from '../repo/auth_repository';
+import { ApiException } from '@/config/api_exception';
+import { Cubit } from '@/kit/bloc';
+import { errorText } from '@/core/error_text';
+import type { AuthRepository } from '@/screens/auth/repo/auth_repository';
 import {
   ForgotPasswordFailed,
   ForgotPasswordInitial,

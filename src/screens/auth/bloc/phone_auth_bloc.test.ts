@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { ApiBaseHelper } from '../../../config/api_base_helper';
-import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi, registerApi } from '../../../config/api_endpoints';
-import { FakeHttp, type FakeReply } from '../../../testing/fake_http_adapter';
-import { Global } from '../../../config/global';
-import { statesEqual } from '../../../kit/equatable';
-import { boxStore } from '../../../platform/box_store';
-import { ScriptedCloudPhoneAuth, scriptedTestCode } from '../../../platform/cloud_phone_auth_scripted';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { MemoryBackend } from '../../../platform/storage_backend';
-import { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings, RefreshSystemSettings } from '../../../system_settings/bloc/system_settings_event';
-import { SettingItem, SettingsModel, Value } from '../../../system_settings/model/settings_model';
-import { SystemSettingsRepo } from '../../../system_settings/repo/system_settings_repo';
-import type { CodeService } from '../model/code_service';
-import { createPhoneAuthHttpClient, phoneAuthTimeoutMs } from '../repo/phone_auth_http_client';
-import { cloudSendBoundMs, cloudSendNoAnswerText, customVerifyNoAnswerText, PhoneAuthRepository } from '../repo/phone_auth_repository';
+import { ApiBaseHelper } from '@/config/api_base_helper';
+import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi, registerApi } from '@/config/api_endpoints';
+import { FakeHttp, type FakeReply } from '@/testing/fake_http_adapter';
+import { Global } from '@/config/global';
+import { statesEqual } from '@/kit/equatable';
+import { boxStore } from '@/platform/box_store';
+import { ScriptedCloudPhoneAuth, scriptedTestCode } from '@/platform/cloud_phone_auth_scripted';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings, RefreshSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { SettingItem, SettingsModel, Value } from '@/system_settings/model/settings_model';
+import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
+import type { CodeService } from '@/screens/auth/model/code_service';
+import { createPhoneAuthHttpClient, phoneAuthTimeoutMs } from '@/screens/auth/repo/phone_auth_http_client';
+import { cloudSendBoundMs, cloudSendNoAnswerText, customVerifyNoAnswerText, PhoneAuthRepository } from '@/screens/auth/repo/phone_auth_repository';
 import { PhoneAuthBloc } from './phone_auth_bloc';
 import {
   ResendOTPEvent,
@@ -40,7 +40,7 @@ import {
 } from './phone_auth_state';
 import type { RegistrationData } from './registration_data';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const phone = '+919876543210';
 const autoNumber = '+15550000000';

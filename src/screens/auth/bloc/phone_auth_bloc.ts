@@ -1,13 +1,13 @@
-import { session } from '../../../config/session';
-import { Bloc, type Emitter } from '../../../kit/bloc';
-import { errorText } from '../../../core/error_text';
-import { logDebug } from '../../../core/logger';
-import type { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
-import { CatalogueFailure } from '../model/catalogue_failure';
-import type { CodeService } from '../model/code_service';
-import { UserNotFoundException } from '../model/user_not_found_exception';
-import { AuthRepository } from '../repo/auth_repository';
-import { PhoneAuthRepository, type SendOtpResult } from '../repo/phone_auth_repository';
+import { session } from '@/config/session';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import type { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { CatalogueFailure } from '@/screens/auth/model/catalogue_failure';
+import type { CodeService } from '@/screens/auth/model/code_service';
+import { UserNotFoundException } from '@/screens/auth/model/user_not_found_exception';
+import { AuthRepository } from '@/screens/auth/repo/auth_repository';
+import { PhoneAuthRepository, type SendOtpResult } from '@/screens/auth/repo/phone_auth_repository';
 import { accessTokenText, noAccessTokenText } from './access_token';
 import {
   AutoVerificationCompletedEvent,

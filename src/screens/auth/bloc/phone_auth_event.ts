@@ -1,6 +1,6 @@
-import { Equatable } from '../../../kit/equatable';
-import type { PhoneCredential } from '../../../platform/cloud_phone_auth';
-import type { CodeService } from '../model/code_service';
+import { Equatable } from '@/kit/equatable';
+import type { PhoneCredential } from '@/platform/cloud_phone_auth';
+import type { CodeService } from '@/screens/auth/model/code_service';
 import type { RegistrationData } from './registration_data';
 
 export abstract class PhoneAuthEvent extends Equatable {}

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../kit/equatable';
-import type { SignInTextKey } from '../model/catalogue_failure';
-import type { CodeService } from '../model/code_service';
+import { Equatable } from '@/kit/equatable';
+import type { SignInTextKey } from '@/screens/auth/model/catalogue_failure';
+import type { CodeService } from '@/screens/auth/model/code_service';
 
 export class PhoneAuthInitial extends Equatable {
   readonly kind = 'initial';

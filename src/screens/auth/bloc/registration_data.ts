@@ -1,6 +1,6 @@
-import { isPickedFile, type PickedFile } from '../../../platform/file_picker_types';
-import { AppException } from '../../../core/error_text';
-import type { RegisterRequest } from '../repo/register_request';
+import { isPickedFile, type PickedFile } from '@/platform/file_picker_types';
+import { AppException } from '@/core/error_text';
+import type { RegisterRequest } from '@/screens/auth/repo/register_request';
 
 /** The registration form's data, carried through the phone flow until the code is verified. */
 export type RegistrationData = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
-import { AppException } from '../../../core/error_text';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { AppException } from '@/core/error_text';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 /** Failure texts of the sign-in machines that the catalogue holds. */
 export type SignInTextKey = 'verificationFailed';

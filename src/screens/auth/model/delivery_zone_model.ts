@@ -1,4 +1,4 @@
-import { bool, double, int, list, model, obj, str } from '../../../core/tolerant_model';
+import { bool, double, int, list, model, obj, str } from '@/core/tolerant_model';
 
 /** One corner of a zone's boundary, as the registration picker reads it. */
 export class BoundaryJson extends model({ lat: double(), lng: double() }) {}

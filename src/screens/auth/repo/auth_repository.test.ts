@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiBaseHelper } from '../../../config/api_base_helper';
-import { forgetPasswordApi, loginApi, registerApi } from '../../../config/api_endpoints';
-import { ApiException } from '../../../config/api_exception';
-import { FakeHttp } from '../../../testing/fake_http_adapter';
-import { Global } from '../../../config/global';
-import { boxStore } from '../../../platform/box_store';
-import type { PickedFile } from '../../../platform/file_picker_types';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { MemoryBackend } from '../../../platform/storage_backend';
-import { AppException } from '../../../core/error_text';
+import { ApiBaseHelper } from '@/config/api_base_helper';
+import { forgetPasswordApi, loginApi, registerApi } from '@/config/api_endpoints';
+import { ApiException } from '@/config/api_exception';
+import { FakeHttp } from '@/testing/fake_http_adapter';
+import { Global } from '@/config/global';
+import { boxStore } from '@/platform/box_store';
+import type { PickedFile } from '@/platform/file_picker_types';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { AppException } from '@/core/error_text';
 import { AuthRepository } from './auth_repository';
 import type { RegisterRequest } from './register_request';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 let http: FakeHttp;
 const repo = new AuthRepository();

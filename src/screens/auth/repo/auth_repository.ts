@@ -1,9 +1,9 @@
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { forgetPasswordApi, registerApi } from '../../../config/api_endpoints';
-import { ApiException } from '../../../config/api_exception';
-import { Global } from '../../../config/global';
-import { baseName, type PickedFile } from '../../../platform/file_picker_types';
-import { AppException, errorText } from '../../../core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { forgetPasswordApi, registerApi } from '@/config/api_endpoints';
+import { ApiException } from '@/config/api_exception';
+import { Global } from '@/config/global';
+import { baseName, type PickedFile } from '@/platform/file_picker_types';
+import { AppException, errorText } from '@/core/error_text';
 import { mediaTypeOf } from './media_type';
 import type { RegisterRequest } from './register_request';
 

@@ -1,7 +1,7 @@
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { deliveryZoneApi } from '../../../config/api_endpoints';
-import { AppException, errorText } from '../../../core/error_text';
-import { logDebug } from '../../../core/logger';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { deliveryZoneApi } from '@/config/api_endpoints';
+import { AppException, errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
 
 /** The registration picker's page size: offset 15 asks for page 2. */
 export const zonePickerPageSize = 15;

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
-import { loadAxios } from '../../../config/axios_loader';
+import { loadAxios } from '@/config/axios_loader';
 
 /** What phone sign-in sends with: POSTs only. */
 export interface PhoneAuthHttp {

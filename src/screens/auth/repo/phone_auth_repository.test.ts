@@ -1,16 +1,16 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '../../../config/api_endpoints';
-import { FakeHttp } from '../../../testing/fake_http_adapter';
-import { ScriptedCloudPhoneAuth, scriptedTestCode } from '../../../platform/cloud_phone_auth_scripted';
-import { CloudAuthException, type PhoneVerificationRequest } from '../../../platform/cloud_phone_auth';
-import { AppException, errorText } from '../../../core/error_text';
-import { logDebug } from '../../../core/logger';
-import { UserNotFoundException } from '../model/user_not_found_exception';
+import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '@/config/api_endpoints';
+import { FakeHttp } from '@/testing/fake_http_adapter';
+import { ScriptedCloudPhoneAuth, scriptedTestCode } from '@/platform/cloud_phone_auth_scripted';
+import { CloudAuthException, type PhoneVerificationRequest } from '@/platform/cloud_phone_auth';
+import { AppException, errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { UserNotFoundException } from '@/screens/auth/model/user_not_found_exception';
 import { createPhoneAuthHttpClient } from './phone_auth_http_client';
 import { cloudSendBoundMs, cloudSendNoAnswerText, customVerifyNoAnswerText, PhoneAuthRepository } from './phone_auth_repository';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const phone = '+919876543210';
 const autoNumber = '+15550000000';

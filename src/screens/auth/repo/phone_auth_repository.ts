@@ -1,14 +1,14 @@
-import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '../../../config/api_endpoints';
-import { isAxiosError } from '../../../config/axios_loader';
-import { classifyFailure } from '../../../config/http_failure';
-import { CloudAuthException, type CloudPhoneAuth, type PhoneCredential } from '../../../platform/cloud_phone_auth';
-import { defaultCloudPhoneAuth } from '../../../platform/default_cloud_phone_auth';
-import { AppException, errorText } from '../../../core/error_text';
-import { CatalogueFailure } from '../model/catalogue_failure';
-import type { CodeService } from '../model/code_service';
-import { PhoneAuthResponseModel } from '../model/phone_auth_response_model';
-import { UserNotFoundException } from '../model/user_not_found_exception';
-import { friendlyPhoneAuthError, type FriendlyPhoneAuthError } from '../services/friendly_phone_auth_error';
+import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '@/config/api_endpoints';
+import { isAxiosError } from '@/config/axios_loader';
+import { classifyFailure } from '@/config/http_failure';
+import { CloudAuthException, type CloudPhoneAuth, type PhoneCredential } from '@/platform/cloud_phone_auth';
+import { defaultCloudPhoneAuth } from '@/platform/default_cloud_phone_auth';
+import { AppException, errorText } from '@/core/error_text';
+import { CatalogueFailure } from '@/screens/auth/model/catalogue_failure';
+import type { CodeService } from '@/screens/auth/model/code_service';
+import { PhoneAuthResponseModel } from '@/screens/auth/model/phone_auth_response_model';
+import { UserNotFoundException } from '@/screens/auth/model/user_not_found_exception';
+import { friendlyPhoneAuthError, type FriendlyPhoneAuthError } from '@/screens/auth/services/friendly_phone_auth_error';
 import { lazyPhoneAuthHttpClient, type PhoneAuthHttp } from './phone_auth_http_client';
 
 export type SendOtpResult =

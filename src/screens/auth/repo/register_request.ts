@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../platform/file_picker_types';
+import type { PickedFile } from '@/platform/file_picker_types';
 
 /** What the registration request sends; the registration form collects it. */
 export interface RegisterRequest {

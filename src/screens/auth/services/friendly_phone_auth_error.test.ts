@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logDebug } from '../../../core/logger';
+import { logDebug } from '@/core/logger';
 import { friendlyPhoneAuthError } from './friendly_phone_auth_error';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 describe('friendlyPhoneAuthError', () => {
   it.each<[string, string | null, string]>([

@@ -1,6 +1,6 @@
-import { logDebug } from '../../../core/logger';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import type { SignInTextKey } from '../model/catalogue_failure';
+import { logDebug } from '@/core/logger';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import type { SignInTextKey } from '@/screens/auth/model/catalogue_failure';
 
 /** What a failed cloud verification carries. */
 export interface PhoneAuthErrorLike {

@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ResultMap } from '../../../config/api_base_helper';
-import { provide } from '../../../kit/provider_scope';
-import { NavigatorContext } from '../../../router/navigator/navigator_context';
-import { RecordingNavigator } from '../../../testing/recording_navigator';
-import { renderWithApp } from '../../../testing/render_with_app';
-import { DeliveryZoneBloc } from '../bloc/delivery_zone_bloc';
-import { DeliveryZoneModel } from '../model/delivery_zone_model';
-import { DeliveryZoneRepo } from '../repo/delivery_zone_repo';
+import type { ResultMap } from '@/config/api_base_helper';
+import { provide } from '@/kit/provider_scope';
+import { NavigatorContext } from '@/router/navigator/navigator_context';
+import { RecordingNavigator } from '@/testing/recording_navigator';
+import { renderWithApp } from '@/testing/render_with_app';
+import { DeliveryZoneBloc } from '@/screens/auth/bloc/delivery_zone_bloc';
+import { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
+import { DeliveryZoneRepo } from '@/screens/auth/repo/delivery_zone_repo';
 import { DeliveryZoneScreen } from './delivery_zone_screen';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 class QueueRepo extends DeliveryZoneRepo {
   readonly offsets: number[] = [];

@@ -4,19 +4,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { useBlocBuilder, useRead } from '../../../kit/react';
-import { useL10n } from '../../../l10n/l10n_context';
-import { useNavigator } from '../../../router/navigator/navigator_context';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomAppBarWithoutNavbar } from '../../../utils/widgets/custom_app_bar_without_navbar';
-import { CustomButton } from '../../../utils/widgets/custom_button';
-import { CustomCard } from '../../../utils/widgets/custom_card';
-import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import { DeliveryZoneBloc } from '../bloc/delivery_zone_bloc';
-import { FetchDeliveryZones, LoadMoreDeliveryZones, SelectDeliveryZone } from '../bloc/delivery_zone_event';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
-import { palette } from '../../../theme/app_colors';
+import { useBlocBuilder, useRead } from '@/kit/react';
+import { useL10n } from '@/l10n/l10n_context';
+import { useNavigator } from '@/router/navigator/navigator_context';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomAppBarWithoutNavbar } from '@/utils/widgets/custom_app_bar_without_navbar';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { CustomCard } from '@/utils/widgets/custom_card';
+import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { DeliveryZoneBloc } from '@/screens/auth/bloc/delivery_zone_bloc';
+import { FetchDeliveryZones, LoadMoreDeliveryZones, SelectDeliveryZone } from '@/screens/auth/bloc/delivery_zone_event';
+import type { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
+import { palette } from '@/theme/app_colors';
 
 /** At or beyond 80 % of the furthest scroll offset. */
 export function pickerNearEnd(offset: number, maxOffset: number): boolean {

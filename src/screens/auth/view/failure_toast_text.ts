@@ -1,4 +1,4 @@
-import type { SignInTextKey, SignInTexts } from '../model/catalogue_failure';
+import type { SignInTextKey, SignInTexts } from '@/screens/auth/model/catalogue_failure';
 
 /**
  * What a failure toast of the sign-in pages reads: the catalogue entry the

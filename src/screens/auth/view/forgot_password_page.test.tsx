@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ResultMap } from '../../../config/api_base_helper';
-import { ApiException } from '../../../config/api_exception';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { ToastManager, toastStore } from '../../../utils/widgets/toast_manager';
-import { deferred, FakeAuthRepository, RecordingNavigator, renderAuthPage } from '../../../testing/auth_view_fixtures';
+import type { ResultMap } from '@/config/api_base_helper';
+import { ApiException } from '@/config/api_exception';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { ToastManager, toastStore } from '@/utils/widgets/toast_manager';
+import { deferred, FakeAuthRepository, RecordingNavigator, renderAuthPage } from '@/testing/auth_view_fixtures';
 import { ForgotPasswordPage, isSendableEmail, validateResetEmail } from './forgot_password_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const texts = AppLocalizationsEn;
 const emailField = () => screen.getByPlaceholderText('Enter your email');

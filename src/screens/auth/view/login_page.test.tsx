@@ -1,22 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiException } from '../../../config/api_exception';
-import { buildSettings } from '../../../core/build_settings';
-import { Global } from '../../../config/global';
-import { provide } from '../../../kit/provider_scope';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { logDebug } from '../../../core/logger';
-import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings } from '../../../system_settings/bloc/system_settings_event';
-import { AuthBloc } from '../bloc/auth_bloc';
-import { LoginRequest } from '../bloc/auth_event';
-import { AuthSuccess } from '../bloc/auth_state';
-import { FakeAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '../../../testing/auth_view_fixtures';
+import { ApiException } from '@/config/api_exception';
+import { buildSettings } from '@/core/build_settings';
+import { Global } from '@/config/global';
+import { provide } from '@/kit/provider_scope';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { logDebug } from '@/core/logger';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
+import { LoginRequest } from '@/screens/auth/bloc/auth_event';
+import { AuthSuccess } from '@/screens/auth/bloc/auth_state';
+import { FakeAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '@/testing/auth_view_fixtures';
 import { LoginPage, validateLoginEmail, validateLoginPassword } from './login_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const texts = AppLocalizationsEn;
 const emailField = () => screen.getByPlaceholderText('Enter your email');

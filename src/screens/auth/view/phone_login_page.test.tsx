@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { AppException } from '../../../core/error_text';
-import { Global } from '../../../config/global';
-import { AppLocalizationsFr } from '../../../l10n/app_localizations_fr';
-import { AppLocalizationsProvider } from '../../../l10n/l10n_context';
-import { provide } from '../../../kit/provider_scope';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
-import { SendOTPEvent } from '../bloc/phone_auth_event';
-import { CatalogueFailure } from '../model/catalogue_failure';
-import type { SendOtpResult } from '../repo/phone_auth_repository';
+import { AppException } from '@/core/error_text';
+import { Global } from '@/config/global';
+import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
+import { AppLocalizationsProvider } from '@/l10n/l10n_context';
+import { provide } from '@/kit/provider_scope';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
+import { SendOTPEvent } from '@/screens/auth/bloc/phone_auth_event';
+import { CatalogueFailure } from '@/screens/auth/model/catalogue_failure';
+import type { SendOtpResult } from '@/screens/auth/repo/phone_auth_repository';
 import {
   backendSignIn,
   codeSent,
@@ -20,10 +20,10 @@ import {
   RecordingNavigator,
   renderAuthPage,
   settingsBloc,
-} from '../../../testing/auth_view_fixtures';
+} from '@/testing/auth_view_fixtures';
 import { PhoneLoginPage } from './phone_login_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const phoneField = () => screen.getByPlaceholderText('Phone Number');
 const toast = () => screen.findByRole('status');

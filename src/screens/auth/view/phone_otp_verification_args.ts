@@ -1,4 +1,4 @@
-import type { CodeService } from '../model/code_service';
+import type { CodeService } from '@/screens/auth/model/code_service';
 
 /** The argument map of "/phone-otp-verification". */
 export interface PhoneOtpVerificationArgs {

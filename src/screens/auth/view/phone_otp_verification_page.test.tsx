@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Global } from '../../../config/global';
-import { provide } from '../../../kit/provider_scope';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { AppException } from '../../../core/error_text';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { AppLocalizationsFr } from '../../../l10n/app_localizations_fr';
-import { AppLocalizationsProvider } from '../../../l10n/l10n_context';
-import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
-import { UserNotFoundException } from '../model/user_not_found_exception';
-import type { SendOtpResult, VerifyOtpResult } from '../repo/phone_auth_repository';
+import { Global } from '@/config/global';
+import { provide } from '@/kit/provider_scope';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { AppException } from '@/core/error_text';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsFr } from '@/l10n/app_localizations_fr';
+import { AppLocalizationsProvider } from '@/l10n/l10n_context';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
+import { UserNotFoundException } from '@/screens/auth/model/user_not_found_exception';
+import type { SendOtpResult, VerifyOtpResult } from '@/screens/auth/repo/phone_auth_repository';
 import {
   codeSent,
   customVerified,
@@ -21,11 +21,11 @@ import {
   registrationData,
   renderAuthPage,
   settingsBloc,
-} from '../../../testing/auth_view_fixtures';
+} from '@/testing/auth_view_fixtures';
 import { PhoneLoginPage } from './phone_login_page';
 import { PhoneOTPVerificationPage, registerAfterUnknownPhoneMs, type PhoneOTPVerificationPageProps } from './phone_otp_verification_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const phone = '+919876543210';
 const codeField = () => screen.getByRole('textbox', { name: 'One-time code' });

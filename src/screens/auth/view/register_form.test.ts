@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { buildRegistrationData, fullPhoneNumber, registerValidators as v, submitBlock, type RegisterFormValues } from './register_form';
 
 const t = AppLocalizationsEn;

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { PickedFile } from '../../../platform/file_picker_types';
-import type { RegistrationData } from '../bloc/registration_data';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { PickedFile } from '@/platform/file_picker_types';
+import type { RegistrationData } from '@/screens/auth/bloc/registration_data';
 
 export type RegisterTexts = Pick<
   AppLocalizations,

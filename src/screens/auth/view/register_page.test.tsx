@@ -1,20 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
-import { provide } from '../../../kit/provider_scope';
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { FakeFilePicker, filePicker, webFilePicker } from '../../../platform/file_picker';
-import type { PickedFile } from '../../../platform/file_picker_types';
-import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { codeSent, FakePhoneAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '../../../testing/auth_view_fixtures';
-import { AuthBloc } from '../bloc/auth_bloc';
-import { DeliveryZoneBloc } from '../bloc/delivery_zone_bloc';
-import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
-import { SendOTPForRegistrationEvent } from '../bloc/phone_auth_event';
-import { PhoneAuthFailure } from '../bloc/phone_auth_state';
+import { provide } from '@/kit/provider_scope';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { FakeFilePicker, filePicker, webFilePicker } from '@/platform/file_picker';
+import type { PickedFile } from '@/platform/file_picker_types';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { codeSent, FakePhoneAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '@/testing/auth_view_fixtures';
+import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
+import { DeliveryZoneBloc } from '@/screens/auth/bloc/delivery_zone_bloc';
+import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
+import { SendOTPForRegistrationEvent } from '@/screens/auth/bloc/phone_auth_event';
+import { PhoneAuthFailure } from '@/screens/auth/bloc/phone_auth_state';
 import { RegisterPage } from './register_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const t = AppLocalizationsEn;
 

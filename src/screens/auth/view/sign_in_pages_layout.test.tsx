@@ -1,20 +1,20 @@
 import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Global } from '../../../config/global';
-import { buildSettings } from '../../../core/build_settings';
-import { provide } from '../../../kit/provider_scope';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
-import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { FakeAuthRepository, FakePhoneAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '../../../testing/auth_view_fixtures';
-import { AuthBloc } from '../bloc/auth_bloc';
-import { PhoneAuthBloc } from '../bloc/phone_auth_bloc';
+import { Global } from '@/config/global';
+import { buildSettings } from '@/core/build_settings';
+import { provide } from '@/kit/provider_scope';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { FakeAuthRepository, FakePhoneAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '@/testing/auth_view_fixtures';
+import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
+import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { LoginPage } from './login_page';
 import { PhoneLoginPage } from './phone_login_page';
 import { PhoneOTPVerificationPage } from './phone_otp_verification_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 const phone = '+495550100101';
 

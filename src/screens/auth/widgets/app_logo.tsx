@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { buildSettings } from '../../../core/build_settings';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { assetUrl } from '../../../utils/widgets/asset_url';
+import { buildSettings } from '@/core/build_settings';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { assetUrl } from '@/utils/widgets/asset_url';
 
 export const appLogoUrl = assetUrl('png/app-logo-dark.png');
 

@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import type { PickedFile } from '../../../platform/file_picker_types';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { isImageName } from '../view/register_form';
-import { palette } from '../../../theme/app_colors';
+import type { PickedFile } from '@/platform/file_picker_types';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { isImageName } from '@/screens/auth/view/register_form';
+import { palette } from '@/theme/app_colors';
 
 /**
  * One object URL per picked file while it is shown; every URL is revoked

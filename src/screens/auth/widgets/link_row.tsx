@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomText } from '../../../utils/widgets/custom_text';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomText } from '@/utils/widgets/custom_text';
 
 export interface LinkRowProps {
   readonly prompt: string;

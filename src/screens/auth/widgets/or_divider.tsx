@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import { palette } from '../../../theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { palette } from '@/theme/app_colors';
 
 function Line(): ReactNode {
   return <Box sx={{ flex: '1 1 0', height: '1px', backgroundColor: palette.grey500, opacity: 0.5 }} />;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '../../../testing/render_with_app';
-import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { renderWithApp } from '@/testing/render_with_app';
+import { TextEditingController } from '@/utils/widgets/text_editing_controller';
 import { digitsOfPaste, OtpCodeField } from './otp_code_field';
 
 async function renderField() {

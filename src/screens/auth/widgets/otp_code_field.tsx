@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { useNotifier } from '../../../kit/react';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { fieldFill, onSurface } from '../../../utils/widgets/field_decoration';
-import type { TextEditingController } from '../../../utils/widgets/text_editing_controller';
+import { useNotifier } from '@/kit/react';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { fieldFill, onSurface } from '@/utils/widgets/field_decoration';
+import type { TextEditingController } from '@/utils/widgets/text_editing_controller';
 
 export const otpLength = 6;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithApp } from '../../../testing/render_with_app';
-import { FormKey } from '../../../utils/widgets/form_key';
-import { FormScope } from '../../../utils/widgets/form_scope';
+import { renderWithApp } from '@/testing/render_with_app';
+import { FormKey } from '@/utils/widgets/form_key';
+import { FormScope } from '@/utils/widgets/form_scope';
 import { PhoneNumberField, type PhoneNumberValue } from './phone_number_field';
 
 const required = (value: PhoneNumberValue) => (value.nationalNumber === '' ? 'Required number' : null);

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
-import { LtrZone } from '../../../utils/widgets/ltr_zone';
-import { fieldPadding, fieldSx } from '../../../utils/widgets/field_decoration';
-import { useFormField } from '../../../utils/widgets/form_scope';
+import { LtrZone } from '@/utils/widgets/ltr_zone';
+import { fieldPadding, fieldSx } from '@/utils/widgets/field_decoration';
+import { useFormField } from '@/utils/widgets/form_scope';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { dialCodeOf, flagEmoji, hasAllowedLength, maxNationalLength, phoneCountries, type CountryCode } from './phone_countries';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import { palette } from '../../../theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { palette } from '@/theme/app_colors';
 
 export interface ResendRowProps {
   /** Seconds left; "Resend" is offered at 0. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { fixedColors } from '../../../theme/app_colors';
-import { useSizing } from '../../../utils/responsive/sizing_react';
+import { fixedColors } from '@/theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
 
 export interface SignInLayoutProps {
   /** Shown centred above the card (the logo, or the code screen's phone icon). */

@@ -1,4 +1,4 @@
-import { JsonParser } from '../../../core/json_parser';
+import { JsonParser } from '@/core/json_parser';
 
 const modelName = 'notification_model';
 

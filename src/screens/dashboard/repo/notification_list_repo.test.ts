@@ -1,5 +1,5 @@
-import { FakeHttp } from '../../../testing/fake_http_adapter';
-import { routeHelperTo } from '../../../testing/route_helper_to';
+import { FakeHttp } from '@/testing/fake_http_adapter';
+import { routeHelperTo } from '@/testing/route_helper_to';
 import { NotificationListRepo } from './notification_list_repo';
 
 describe('NotificationListRepo', () => {

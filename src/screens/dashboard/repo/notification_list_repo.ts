@@ -1,6 +1,6 @@
-import { AppException, errorText } from '../../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { notificationsApi } from '../../../config/api_endpoints';
+import { AppException, errorText } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { notificationsApi } from '@/config/api_endpoints';
 
 /** The list always asks for 15. */
 export const notificationsPerPage = 15;

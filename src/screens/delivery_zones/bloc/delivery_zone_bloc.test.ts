@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from '../../../core/error_text';
-import { DeliveryZoneListResponse, DeliveryZoneModel } from '../model/delivery_zone_model';
-import { DeliveryZoneRepository, deliveryZoneFailure } from '../repo/delivery_zone_repository';
+import { AppException } from '@/core/error_text';
+import { DeliveryZoneListResponse, DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { DeliveryZoneRepository, deliveryZoneFailure } from '@/screens/delivery_zones/repo/delivery_zone_repository';
 import { DeliveryZoneBloc } from './delivery_zone_bloc';
 import {
   ClearSelectedZoneEvent,

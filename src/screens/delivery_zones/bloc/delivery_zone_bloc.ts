@@ -1,7 +1,7 @@
-import { errorText } from '../../../core/error_text';
-import { Bloc, type Emitter } from '../../../kit/bloc';
-import type { DeliveryZoneListResponse } from '../model/delivery_zone_model';
-import { DeliveryZoneRepository } from '../repo/delivery_zone_repository';
+import { errorText } from '@/core/error_text';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import type { DeliveryZoneListResponse } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { DeliveryZoneRepository } from '@/screens/delivery_zones/repo/delivery_zone_repository';
 import {
   ClearSelectedZoneEvent,
   DeliveryZoneEvent,

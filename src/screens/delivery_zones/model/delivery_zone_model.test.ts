@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as logger from '../../../core/logger';
+import * as logger from '@/core/logger';
 import { DeliveryZoneListResponse, DeliveryZoneModel } from './delivery_zone_model';
 
 afterEach(() => {

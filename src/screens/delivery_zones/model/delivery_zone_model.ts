@@ -1,5 +1,5 @@
-import { JsonParser } from '../../../core/json_parser';
-import { bool, double, int, list, model, obj, str, type Field, type JsonObject } from '../../../core/tolerant_model';
+import { JsonParser } from '@/core/json_parser';
+import { bool, double, int, list, model, obj, str, type Field, type JsonObject } from '@/core/tolerant_model';
 
 const modelName = 'delivery_zone_model';
 

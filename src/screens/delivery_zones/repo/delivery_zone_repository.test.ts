@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiBaseHelper } from '../../../config/api_base_helper';
-import { deliveryZoneApi } from '../../../config/api_endpoints';
-import { FakeHttp } from '../../../testing/fake_http_adapter';
+import { ApiBaseHelper } from '@/config/api_base_helper';
+import { deliveryZoneApi } from '@/config/api_endpoints';
+import { FakeHttp } from '@/testing/fake_http_adapter';
 import { DeliveryZoneRepository } from './delivery_zone_repository';
 
 let http: FakeHttp;

@@ -1,8 +1,8 @@
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { deliveryZoneApi } from '../../../config/api_endpoints';
-import { AppException, errorText } from '../../../core/error_text';
-import { logDebug } from '../../../core/logger';
-import { DeliveryZoneListResponse, DeliveryZoneModel } from '../model/delivery_zone_model';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { deliveryZoneApi } from '@/config/api_endpoints';
+import { AppException, errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { DeliveryZoneListResponse, DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
 /** The one failure text of both requests; the cause stays in the debug log. */
 export const deliveryZoneFailure = 'An unexpected error occurred';

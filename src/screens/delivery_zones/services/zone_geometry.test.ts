@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BoundaryPoint } from '../model/delivery_zone_model';
+import { BoundaryPoint } from '@/screens/delivery_zones/model/delivery_zone_model';
 import { fallbackCentre, zoneCentre, zoneRing } from './zone_geometry';
 
 describe('zoneCentre', () => {

@@ -1,4 +1,4 @@
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
 export interface LatLng {
   readonly lat: number;

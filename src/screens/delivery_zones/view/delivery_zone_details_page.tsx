@@ -1,16 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useBlocBuilder, useRead } from '../../../kit/react';
-import { useNavigator } from '../../../router/navigator/navigator_context';
-import { useCurrencyFormatter } from '../../../utils/services/currency_formatter';
-import { CustomAppBarWithoutNavbar } from '../../../utils/widgets/custom_app_bar_without_navbar';
-import { CustomScaffold } from '../../../utils/widgets/custom_scaffold';
-import { DeliveryZoneBloc } from '../bloc/delivery_zone_bloc';
-import { SelectDeliveryZoneEvent } from '../bloc/delivery_zone_event';
-import type { DeliveryZoneState } from '../bloc/delivery_zone_state';
-import type { DeliveryZoneDetailsPageProps } from '../delivery_zones_route_args';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
-import { ZoneDetailsContent } from '../widgets/zone_details_content';
-import { ZoneError, ZoneProgress } from '../widgets/zone_state_views';
+import { useBlocBuilder, useRead } from '@/kit/react';
+import { useNavigator } from '@/router/navigator/navigator_context';
+import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
+import { CustomAppBarWithoutNavbar } from '@/utils/widgets/custom_app_bar_without_navbar';
+import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
+import { DeliveryZoneBloc } from '@/screens/delivery_zones/bloc/delivery_zone_bloc';
+import { SelectDeliveryZoneEvent } from '@/screens/delivery_zones/bloc/delivery_zone_event';
+import type { DeliveryZoneState } from '@/screens/delivery_zones/bloc/delivery_zone_state';
+import type { DeliveryZoneDetailsPageProps } from '@/screens/delivery_zones/delivery_zones_route_args';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { ZoneDetailsContent } from '@/screens/delivery_zones/widgets/zone_details_content';
+import { ZoneError, ZoneProgress } from '@/screens/delivery_zones/widgets/zone_state_views';
 
 function Body(props: { zone: DeliveryZoneModel | undefined; state: DeliveryZoneState; formatAmount: (amount: number) => string }): ReactNode {
   const { zone, state, formatAmount } = props;

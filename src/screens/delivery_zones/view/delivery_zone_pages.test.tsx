@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { provide } from '../../../kit/provider_scope';
-import { NavigatorContext } from '../../../router/navigator/navigator_context';
-import { SystemSettingsBloc } from '../../../system_settings/bloc/system_settings_bloc';
-import { RecordingNavigator } from '../../../testing/recording_navigator';
-import { renderWithApp } from '../../../testing/render_with_app';
-import { settingsBlocWithSymbol } from '../../../testing/settings_with_symbol';
-import { DeliveryZoneBloc } from '../bloc/delivery_zone_bloc';
-import { deliveryZoneDetailsArguments, deliveryZoneListArguments } from '../delivery_zones_route_args';
-import { DeliveryZoneListResponse, DeliveryZoneModel } from '../model/delivery_zone_model';
-import { DeliveryZoneRepository } from '../repo/delivery_zone_repository';
+import { provide } from '@/kit/provider_scope';
+import { NavigatorContext } from '@/router/navigator/navigator_context';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { RecordingNavigator } from '@/testing/recording_navigator';
+import { renderWithApp } from '@/testing/render_with_app';
+import { settingsBlocWithSymbol } from '@/testing/settings_with_symbol';
+import { DeliveryZoneBloc } from '@/screens/delivery_zones/bloc/delivery_zone_bloc';
+import { deliveryZoneDetailsArguments, deliveryZoneListArguments } from '@/screens/delivery_zones/delivery_zones_route_args';
+import { DeliveryZoneListResponse, DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { DeliveryZoneRepository } from '@/screens/delivery_zones/repo/delivery_zone_repository';
 import { DeliveryZoneDetailsPage } from './delivery_zone_details_page';
 import { DeliveryZoneListPage } from './delivery_zone_list_page';
 
-vi.mock('../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 // The map is Leaflet's, drawn in a real browser; here its place is enough.
-vi.mock('../widgets/zone_map', () => ({ default: (props: { zone: DeliveryZoneModel }) => <div>map of {props.zone.name}</div> }));
+vi.mock('@/screens/delivery_zones/widgets/zone_map', () => ({ default: (props: { zone: DeliveryZoneModel }) => <div>map of {props.zone.name}</div> }));
 
 const zoneJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

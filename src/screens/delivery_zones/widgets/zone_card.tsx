@@ -6,12 +6,12 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomCard } from '../../../utils/widgets/custom_card';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomCard } from '@/utils/widgets/custom_card';
+import { CustomText } from '@/utils/widgets/custom_text';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 import { activeGreen, inactiveRed, zoneBlue } from './zone_colors';
-import { palette } from '../../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
 export interface ZoneCardProps {

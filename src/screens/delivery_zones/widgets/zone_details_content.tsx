@@ -4,13 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomCard } from '../../../utils/widgets/custom_card';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomCard } from '@/utils/widgets/custom_card';
+import { CustomText } from '@/utils/widgets/custom_text';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 import { zoneBlue } from './zone_colors';
 import { minutesText, radiusText } from './zone_formats';
-import { palette } from '../../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
 // Leaflet stays out of every page's first load; it comes when a map is shown.

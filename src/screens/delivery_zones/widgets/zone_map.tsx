@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Marker, Polygon } from 'react-leaflet';
 import type { Map as LeafletMap } from 'leaflet';
-import { MapView } from '../../../utils/map/map_view';
-import { pinIcon } from '../../../utils/map/marker_icons';
-import type { DeliveryZoneModel } from '../model/delivery_zone_model';
-import { zoneCentre, zoneMapZoom, zoneRing } from '../services/zone_geometry';
+import { MapView } from '@/utils/map/map_view';
+import { pinIcon } from '@/utils/map/marker_icons';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { zoneCentre, zoneMapZoom, zoneRing } from '@/screens/delivery_zones/services/zone_geometry';
 import { zoneBlue } from './zone_colors';
 
 export interface ZoneMapProps {

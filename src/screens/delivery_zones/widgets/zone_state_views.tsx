@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { CustomText } from '../../../utils/widgets/custom_text';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomText } from '@/utils/widgets/custom_text';
 import { inactiveRed, zoneBlue } from './zone_colors';
-import { palette } from '../../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 
 function Centred(props: { children: ReactNode }): ReactNode {
   return (

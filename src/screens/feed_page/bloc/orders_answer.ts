@@ -1,5 +1,5 @@
-import type { ResultMap } from '../../../config/api_base_helper';
-import { Orders } from '../model/orders_model';
+import type { ResultMap } from '@/config/api_base_helper';
+import { Orders } from '@/screens/feed_page/model/orders_model';
 
 /*
  * Readers of the list answers the feed's machines share. They fail (throw a

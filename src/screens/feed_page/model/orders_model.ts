@@ -1,4 +1,4 @@
-import { double, int, list, model, nullable, obj, str, type Field } from '../../../core/tolerant_model';
+import { double, int, list, model, nullable, obj, str, type Field } from '@/core/tolerant_model';
 
 /*
  * The order as the back-end sends it to a rider. Read-only input: built from

@@ -1,6 +1,6 @@
-import { AppException } from '../../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { acceptOrderApi } from '../../../config/api_endpoints';
+import { AppException } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { acceptOrderApi } from '@/config/api_endpoints';
 
 /** The acceptance of one order by the signed-in rider. */
 export class AcceptOrderRepo {

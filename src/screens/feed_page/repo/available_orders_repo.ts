@@ -1,6 +1,6 @@
-import { AppException } from '../../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { availableOrdersStatusApi } from '../../../config/api_endpoints';
+import { AppException } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { availableOrdersStatusApi } from '@/config/api_endpoints';
 import { feedPageSize, pageForOffset } from './feed_paging';
 
 /** The orders waiting for a rider in the zone, a page at a time. */

@@ -1,6 +1,6 @@
-import { AppException, errorText } from '../../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { deliveryBoyStatusApi } from '../../../config/api_endpoints';
+import { AppException, errorText } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { deliveryBoyStatusApi } from '@/config/api_endpoints';
 
 export interface StatusUpdate {
   readonly active: boolean;

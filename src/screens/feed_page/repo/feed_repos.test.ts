@@ -1,7 +1,7 @@
-import { Global } from '../../../config/global';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { FakeHttp } from '../../../testing/fake_http_adapter';
-import { routeHelperTo } from '../../../testing/route_helper_to';
+import { Global } from '@/config/global';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { FakeHttp } from '@/testing/fake_http_adapter';
+import { routeHelperTo } from '@/testing/route_helper_to';
 import { AcceptOrderRepo } from './accept_order_repo';
 import { AvailableOrdersRepo } from './available_orders_repo';
 import { pageForOffset } from './feed_paging';

@@ -1,6 +1,6 @@
-import { AppException, errorText } from '../../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { itemsCollectedApi } from '../../../config/api_endpoints';
+import { AppException, errorText } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { itemsCollectedApi } from '@/config/api_endpoints';
 
 /** A line id travels as decimal text; anything else would leave its path segment. */
 function statusUrl(itemId: string): string {

@@ -1,7 +1,7 @@
-import { AppException } from '../../../core/error_text';
-import { logDebug } from '../../../core/logger';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { myOrdersApi } from '../../../config/api_endpoints';
+import { AppException } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { myOrdersApi } from '@/config/api_endpoints';
 import { feedPageSize, pageForOffset } from './feed_paging';
 
 async function send(query: Readonly<Record<string, string>>): Promise<ResultMap> {

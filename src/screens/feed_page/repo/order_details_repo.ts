@@ -1,6 +1,6 @@
-import { AppException } from '../../../core/error_text';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { orderDetailsApi } from '../../../config/api_endpoints';
+import { AppException } from '@/core/error_text';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { orderDetailsApi } from '@/config/api_endpoints';
 
 /** One of the rider's orders with its lines. */
 export class OrderDetailsRepo {

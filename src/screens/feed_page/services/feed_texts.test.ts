@@ -1,5 +1,5 @@
-import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
-import { Orders } from '../model/orders_model';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
+import { Orders } from '@/screens/feed_page/model/orders_model';
 import {
   cardStatusText,
   feedFilterLabel,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useBlocBuilder, useRead } from '../../../kit/react';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { ItemsCollectedBloc } from '../bloc/items_collected/items_collected_bloc';
-import type { Items, Orders } from '../model/orders_model';
-import { ItemCard } from '../widgets/order_details/item_card';
+import { useBlocBuilder, useRead } from '@/kit/react';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { ItemsCollectedBloc } from '@/screens/feed_page/bloc/items_collected/items_collected_bloc';
+import type { Items, Orders } from '@/screens/feed_page/model/orders_model';
+import { ItemCard } from '@/screens/feed_page/widgets/order_details/item_card';
 
 export const collectingAllKey = 'collecting_all';
 

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { Orders } from '../model/orders_model';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { Orders } from '@/screens/feed_page/model/orders_model';
 import { statusColors, statusTextKey } from './order_card_texts';
 
 /** The status filters, in the order the feed's filter sheet offers them. */

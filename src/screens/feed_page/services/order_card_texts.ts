@@ -1,5 +1,5 @@
-import { statusShades } from '../../../theme/app_colors';
-import { decimalText, oneDecimal, type Orders } from '../model/orders_model';
+import { statusShades } from '@/theme/app_colors';
+import { decimalText, oneDecimal, type Orders } from '@/screens/feed_page/model/orders_model';
 
 /** The pickup store's name: the first stop's, else `fallback` (the catalogue's "Store"). */
 export function storeName(order: Orders, fallback: string): string {

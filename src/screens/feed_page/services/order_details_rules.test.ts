@@ -1,5 +1,5 @@
-import { Items, Orders } from '../model/orders_model';
-import { statusShades } from '../../../theme/app_colors';
+import { Items, Orders } from '@/screens/feed_page/model/orders_model';
+import { statusShades } from '@/theme/app_colors';
 import { bannerText, bottomSheetAction, cardAction, displayStatus, mapTarget, needsOtp, offersCollectAll, paymentMethodIcon, paymentStatusColor, showsCodReminder, statusColor, targetTab } from './order_details_rules';
 import { OrderService } from './order_service';
 import { itemCardInputs } from './item_card_service';

@@ -1,5 +1,5 @@
-import { statusShades } from '../../../theme/app_colors';
-import type { Items, Orders } from '../model/orders_model';
+import { statusShades } from '@/theme/app_colors';
+import type { Items, Orders } from '@/screens/feed_page/model/orders_model';
 import { isLineCollected } from './order_service';
 
 /** The banner's text: "pending" reads as collected, everything else as received. */

@@ -1,5 +1,5 @@
-import { errorText } from '../../../core/error_text';
-import type { Items, Orders } from '../model/orders_model';
+import { errorText } from '@/core/error_text';
+import type { Items, Orders } from '@/screens/feed_page/model/orders_model';
 
 function lower(text: string): string {
   return text.toLowerCase();

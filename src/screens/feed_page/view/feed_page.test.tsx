@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { backButton, FakeBackButton } from '../../../platform/back_button';
-import { useNetworkStatusForTests, type ConnectionKind } from '../../../platform/network_status';
-import { rootBackGuard } from '../../../router/navigator/root_back_guard';
-import { routeHelperTo } from '../../../testing/route_helper_to';
-import { renderWithFeedMachines, type FeedRoutes } from '../../../testing/feed_fixtures';
-import { feedRoute } from '../feed_page_routes';
+import { backButton, FakeBackButton } from '@/platform/back_button';
+import { useNetworkStatusForTests, type ConnectionKind } from '@/platform/network_status';
+import { rootBackGuard } from '@/router/navigator/root_back_guard';
+import { routeHelperTo } from '@/testing/route_helper_to';
+import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
+import { feedRoute } from '@/screens/feed_page/feed_page_routes';
 import { FeedPage } from './feed_page';
 
 const routes: FeedRoutes = {

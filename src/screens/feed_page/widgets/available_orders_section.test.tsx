@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { routeHelperTo } from '../../../testing/route_helper_to';
-import { renderWithFeedMachines, type FeedRoutes } from '../../../testing/feed_fixtures';
-import { withoutIsolates } from '../../../utils/widgets/bidi';
-import { AvailableOrdersLoaded } from '../bloc/available_orders/available_orders_state';
-import { ToggleStatus } from '../bloc/delivery_boy_status/delivery_boy_status_event';
-import { Orders } from '../model/orders_model';
+import { routeHelperTo } from '@/testing/route_helper_to';
+import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
+import { withoutIsolates } from '@/utils/widgets/bidi';
+import { AvailableOrdersLoaded } from '@/screens/feed_page/bloc/available_orders/available_orders_state';
+import { ToggleStatus } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_event';
+import { Orders } from '@/screens/feed_page/model/orders_model';
 import { AvailableOrdersSection } from './available_orders_section';
 
 function order(id: number, extra: Record<string, unknown> = {}) {

@@ -4,22 +4,22 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useBlocBuilder, useBlocListener, useRead } from '../../../kit/react';
-import { useL10n } from '../../../l10n/l10n_context';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { ltr } from '../../../utils/widgets/bidi';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import { LoadingWidget } from '../../../utils/widgets/loading_widget';
-import { PullToRefresh } from '../../../utils/widgets/pull_to_refresh';
-import { AvailableOrdersBloc } from '../bloc/available_orders/available_orders_bloc';
-import { AllAvailableOrdersList, LoadMoreAvailableOrders } from '../bloc/available_orders/available_orders_event';
-import { AvailableOrdersError, AvailableOrdersLoaded, AvailableOrdersLoading, AvailableOrdersRefreshing } from '../bloc/available_orders/available_orders_state';
-import { DeliveryBoyStatusBloc } from '../bloc/delivery_boy_status/delivery_boy_status_bloc';
-import { ToggleStatus } from '../bloc/delivery_boy_status/delivery_boy_status_event';
+import { useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
+import { useL10n } from '@/l10n/l10n_context';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { ltr } from '@/utils/widgets/bidi';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { LoadingWidget } from '@/utils/widgets/loading_widget';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
+import { AvailableOrdersBloc } from '@/screens/feed_page/bloc/available_orders/available_orders_bloc';
+import { AllAvailableOrdersList, LoadMoreAvailableOrders } from '@/screens/feed_page/bloc/available_orders/available_orders_event';
+import { AvailableOrdersError, AvailableOrdersLoaded, AvailableOrdersLoading, AvailableOrdersRefreshing } from '@/screens/feed_page/bloc/available_orders/available_orders_state';
+import { DeliveryBoyStatusBloc } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
+import { ToggleStatus } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_event';
 import { AvailableOrderCard } from './available_order_card';
 import { FeedAnimation, noDataAnimation, notActiveAnimation } from './feed_animation';
 import { nearEndListener } from './use_near_end';
-import { palette } from '../../../theme/app_colors';
+import { palette } from '@/theme/app_colors';
 
 /** The first feed tab: the orders waiting for a rider, or an invitation to go online. */
 export const AvailableOrdersSection = memo(function AvailableOrdersSection(props: { isOnline: boolean }): ReactNode {

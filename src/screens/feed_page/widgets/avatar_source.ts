@@ -1,5 +1,5 @@
-import { buildSettings } from '../../../core/build_settings';
-import { assetUrl } from '../../../utils/widgets/asset_url';
+import { buildSettings } from '@/core/build_settings';
+import { assetUrl } from '@/utils/widgets/asset_url';
 
 export type AvatarSource =
   | { readonly kind: 'network'; readonly url: string }

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { assetUrl } from '../../../utils/widgets/asset_url';
+import { assetUrl } from '@/utils/widgets/asset_url';
 
-const LottiePlayer = lazy(() => import('../../../utils/widgets/lottie_player'));
+const LottiePlayer = lazy(() => import('@/utils/widgets/lottie_player'));
 
 export const noDataAnimation = assetUrl('lottie/NotDataFound.json');
 export const notActiveAnimation = assetUrl('lottie/notactive.json');

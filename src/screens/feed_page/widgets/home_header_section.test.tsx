@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routeHelperTo } from '../../../testing/route_helper_to';
-import { renderWithHeaderMachines, requestKey, type BackendRoutes } from '../../../testing/header_fixtures';
-import { ToastManager } from '../../../utils/widgets/toast_manager';
-import { FetchNotifications } from '../../dashboard/bloc/notification/notification_event';
-import { loadProfile } from '../../settings/bloc/profile_bloc/profile_event';
-import { CheckApiStatus, SyncInitialStatus, ToggleStatus } from '../bloc/delivery_boy_status/delivery_boy_status_event';
+import { routeHelperTo } from '@/testing/route_helper_to';
+import { renderWithHeaderMachines, requestKey, type BackendRoutes } from '@/testing/header_fixtures';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { FetchNotifications } from '@/screens/dashboard/bloc/notification/notification_event';
+import { loadProfile } from '@/screens/settings/bloc/profile_bloc/profile_event';
+import { CheckApiStatus, SyncInitialStatus, ToggleStatus } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_event';
 import { HomeHeaderSection } from './home_header_section';
 
 const statusPath = 'POST /api/delivery-boy/status/update';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useNotifier } from '../../../kit/react';
-import { useL10n } from '../../../l10n/l10n_context';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import type { TabController } from '../../../utils/widgets/tab_controller';
-import { palette } from '../../../theme/app_colors';
+import { useNotifier } from '@/kit/react';
+import { useL10n } from '@/l10n/l10n_context';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import type { TabController } from '@/utils/widgets/tab_controller';
+import { palette } from '@/theme/app_colors';
 
 /** The feed's four tabs, in a bar that scrolls sideways when they do not fit. */
 export function HomeTabBarSection(props: { tabController: TabController }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TabController } from '../../../utils/widgets/tab_controller';
-import { TabPages } from '../../../utils/widgets/tab_pages';
+import type { TabController } from '@/utils/widgets/tab_controller';
+import { TabPages } from '@/utils/widgets/tab_pages';
 import { AvailableOrdersSection } from './available_orders_section';
 import { MyOrdersSection } from './my_orders_section';
 import { PendingTabSection } from './pending_tab_section';

@@ -4,15 +4,15 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { useL10n } from '../../../l10n/l10n_context';
-import { useSizing } from '../../../utils/responsive/sizing_react';
-import { useCurrencyFormatter } from '../../../utils/services/currency_formatter';
-import { ltr } from '../../../utils/widgets/bidi';
-import { CustomText } from '../../../utils/widgets/custom_text';
-import { useDarkTheme } from '../../../utils/widgets/use_dark_theme';
-import { oneDecimal, type Orders } from '../model/orders_model';
-import { statusColors } from '../services/order_card_texts';
-import { palette } from '../../../theme/app_colors';
+import { useL10n } from '@/l10n/l10n_context';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
+import { ltr } from '@/utils/widgets/bidi';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { useDarkTheme } from '@/utils/widgets/use_dark_theme';
+import { oneDecimal, type Orders } from '@/screens/feed_page/model/orders_model';
+import { statusColors } from '@/screens/feed_page/services/order_card_texts';
+import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
 export interface StatisticsCardProps {

@@ -1,4 +1,4 @@
-import { bool, double, int, list, model, nullable, obj, str, type Field, type JsonObject } from '../../../core/tolerant_model';
+import { bool, double, int, list, model, nullable, obj, str, type Field, type JsonObject } from '@/core/tolerant_model';
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

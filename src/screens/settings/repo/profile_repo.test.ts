@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Global } from '../../../config/global';
-import { MemorySecureStore } from '../../../platform/secure_storage';
-import { FakeHttp, type FakeReply } from '../../../testing/fake_http_adapter';
-import { routeHelperTo } from '../../../testing/route_helper_to';
+import { Global } from '@/config/global';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { FakeHttp, type FakeReply } from '@/testing/fake_http_adapter';
+import { routeHelperTo } from '@/testing/route_helper_to';
 import { ProfileRepo, type DocumentFetch } from './profile_repo';
 
 const okAnswer = { status: 200, body: { success: true, data: { user: { id: 1 } } } } as const;

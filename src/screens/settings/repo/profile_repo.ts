@@ -1,12 +1,12 @@
-import { AppException, errorText } from '../../../core/error_text';
-import { JsonParser } from '../../../core/json_parser';
-import { logDebug } from '../../../core/logger';
-import { ApiBaseHelper, type ResultMap } from '../../../config/api_base_helper';
-import { deliveryBoyProfileApi } from '../../../config/api_endpoints';
-import { headers } from '../../../config/headers';
-import { baseName, type PickedFile } from '../../../platform/file_picker_types';
-import { mediaTypeOf } from '../../auth/repo/media_type';
-import { ProfileModel } from '../model/profile_model';
+import { AppException, errorText } from '@/core/error_text';
+import { JsonParser } from '@/core/json_parser';
+import { logDebug } from '@/core/logger';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { deliveryBoyProfileApi } from '@/config/api_endpoints';
+import { headers } from '@/config/headers';
+import { baseName, type PickedFile } from '@/platform/file_picker_types';
+import { mediaTypeOf } from '@/screens/auth/repo/media_type';
+import { ProfileModel } from '@/screens/settings/model/profile_model';
 
 /**
  * A document of the profile: the URL of one already on the server, or a file

@@ -1,8 +1,8 @@
-import { AppException } from '../../../../core/error_text';
-import type { ResultMap } from '../../../../config/api_base_helper';
-import type { AccountEvents } from '../../../../config/session';
-import { deferred } from '../../../../testing/auth_view_fixtures';
-import type { NotificationListRepo } from '../../repo/notification_list_repo';
+import { AppException } from '@/core/error_text';
+import type { ResultMap } from '@/config/api_base_helper';
+import type { AccountEvents } from '@/config/session';
+import { deferred } from '@/testing/auth_view_fixtures';
+import type { NotificationListRepo } from '@/screens/dashboard/repo/notification_list_repo';
 import { NotificationBloc } from './notification_bloc';
 import { FetchNotifications, GetUnreadCount, MarkAllAsRead, MarkAsRead, MarkAsUnread } from './notification_event';
 import { NotificationError, NotificationInitial, NotificationLoaded, NotificationLoading, type NotificationState } from './notification_state';

@@ -1,8 +1,8 @@
-import { errorText } from '../../../../core/error_text';
-import type { AccountEvents } from '../../../../config/session';
-import { Bloc } from '../../../../kit/bloc';
-import { NotificationListResponse, readUnreadCount, type NotificationModel } from '../../model/notification_model';
-import { notificationsPerPage, type NotificationListRepo } from '../../repo/notification_list_repo';
+import { errorText } from '@/core/error_text';
+import type { AccountEvents } from '@/config/session';
+import { Bloc } from '@/kit/bloc';
+import { NotificationListResponse, readUnreadCount, type NotificationModel } from '@/screens/dashboard/model/notification_model';
+import { notificationsPerPage, type NotificationListRepo } from '@/screens/dashboard/repo/notification_list_repo';
 import {
   FetchNotifications,
   GetUnreadCount,

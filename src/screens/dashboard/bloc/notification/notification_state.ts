@@ -1,4 +1,4 @@
-import type { NotificationModel, Pagination } from '../../model/notification_model';
+import type { NotificationModel, Pagination } from '@/screens/dashboard/model/notification_model';
 
 /** Inbox states compare by identity, so every emitted state reaches the readers. */
 export class NotificationInitial {

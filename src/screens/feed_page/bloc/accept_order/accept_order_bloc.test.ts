@@ -1,5 +1,5 @@
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { ControlledCalls } from '../../../../testing/feed_fixtures';
+import type { ResultMap } from '@/config/api_base_helper';
+import { ControlledCalls } from '@/testing/feed_fixtures';
 import { AcceptOrderBloc } from './accept_order_bloc';
 import { AcceptOrder } from './accept_order_event';
 import { AcceptOrderCompleted, AcceptOrderError, AcceptOrderLoading, AcceptOrderSuccess, type AcceptOrderState } from './accept_order_state';

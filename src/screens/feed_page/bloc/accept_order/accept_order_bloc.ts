@@ -1,7 +1,7 @@
-import { errorText } from '../../../../core/error_text';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import { AcceptOrderRepo } from '../../repo/accept_order_repo';
-import { messageOf, succeeded } from '../orders_answer';
+import { errorText } from '@/core/error_text';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { AcceptOrderRepo } from '@/screens/feed_page/repo/accept_order_repo';
+import { messageOf, succeeded } from '@/screens/feed_page/bloc/orders_answer';
 import { AcceptOrder, type AcceptOrderEvent } from './accept_order_event';
 import {
   AcceptOrderCompleted,

@@ -1,5 +1,5 @@
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { ControlledCalls, ordersPage, settle } from '../../../../testing/feed_fixtures';
+import type { ResultMap } from '@/config/api_base_helper';
+import { ControlledCalls, ordersPage, settle } from '@/testing/feed_fixtures';
 import { AvailableOrdersBloc } from './available_orders_bloc';
 import { AllAvailableOrdersList, LoadMoreAvailableOrders } from './available_orders_event';
 import { AvailableOrdersError, AvailableOrdersLoaded, AvailableOrdersLoading, AvailableOrdersRefreshing, type AvailableOrdersState } from './available_orders_state';

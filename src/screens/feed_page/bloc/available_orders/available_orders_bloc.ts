@@ -1,9 +1,9 @@
-import { errorText } from '../../../../core/error_text';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import type { Orders } from '../../model/orders_model';
-import { AvailableOrdersRepo } from '../../repo/available_orders_repo';
-import { feedPageSize } from '../../repo/feed_paging';
-import { messageOf, optionalInteger, readAvailablePage, reachedEnd, succeeded } from '../orders_answer';
+import { errorText } from '@/core/error_text';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import type { Orders } from '@/screens/feed_page/model/orders_model';
+import { AvailableOrdersRepo } from '@/screens/feed_page/repo/available_orders_repo';
+import { feedPageSize } from '@/screens/feed_page/repo/feed_paging';
+import { messageOf, optionalInteger, readAvailablePage, reachedEnd, succeeded } from '@/screens/feed_page/bloc/orders_answer';
 import { AllAvailableOrdersList, LoadMoreAvailableOrders, SearchAvailableOrders, type AvailableOrdersEvent } from './available_orders_event';
 import {
   AvailableOrdersError,

@@ -1,13 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Global } from '../../../../config/global';
-import type { AccountEvents } from '../../../../config/session';
-import { boxStore } from '../../../../platform/box_store';
-import type { PositionFix } from '../../../../platform/geolocation';
-import { MemorySecureStore } from '../../../../platform/secure_storage';
-import { MemoryBackend } from '../../../../platform/storage_backend';
-import { FakeHttp, type FakeReply } from '../../../../testing/fake_http_adapter';
-import { routeHelperTo } from '../../../../testing/route_helper_to';
-import { FakeLocationClient } from '../../../../testing/fake_location';
+import { Global } from '@/config/global';
+import type { AccountEvents } from '@/config/session';
+import { boxStore } from '@/platform/box_store';
+import type { PositionFix } from '@/platform/geolocation';
+import { MemorySecureStore } from '@/platform/secure_storage';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { FakeHttp, type FakeReply } from '@/testing/fake_http_adapter';
+import { routeHelperTo } from '@/testing/route_helper_to';
+import { FakeLocationClient } from '@/testing/fake_location';
 import { DeliveryBoyStatusBloc, noLocationText, noTokenText, notVerifiedText } from './delivery_boy_status_bloc';
 import { CheckApiStatus, SyncInitialStatus, ToggleStatus } from './delivery_boy_status_event';
 import {

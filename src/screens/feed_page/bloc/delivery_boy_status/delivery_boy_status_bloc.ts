@@ -1,15 +1,15 @@
-import { errorText } from '../../../../core/error_text';
-import { JsonParser } from '../../../../core/json_parser';
-import { TimeoutError, withTimeout } from '../../../../core/with_timeout';
-import { ApiBaseHelper, type ResultMap } from '../../../../config/api_base_helper';
-import { deliveryBoyProfileApi, deliveryBoyStatusApi } from '../../../../config/api_endpoints';
-import { Global } from '../../../../config/global';
-import { session, type AccountEvents } from '../../../../config/session';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import { locationClient, type LocationClient, type PositionFix } from '../../../../platform/geolocation';
-import { coordinatesOf, type Coordinates } from '../../../../utils/services/location_distance';
-import { LocationTracker } from '../../../../utils/services/location_tracker';
-import { DeliveryBoyStatusRepo } from '../../repo/delivery_boy_status_repo';
+import { errorText } from '@/core/error_text';
+import { JsonParser } from '@/core/json_parser';
+import { TimeoutError, withTimeout } from '@/core/with_timeout';
+import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { deliveryBoyProfileApi, deliveryBoyStatusApi } from '@/config/api_endpoints';
+import { Global } from '@/config/global';
+import { session, type AccountEvents } from '@/config/session';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { locationClient, type LocationClient, type PositionFix } from '@/platform/geolocation';
+import { coordinatesOf, type Coordinates } from '@/utils/services/location_distance';
+import { LocationTracker } from '@/utils/services/location_tracker';
+import { DeliveryBoyStatusRepo } from '@/screens/feed_page/repo/delivery_boy_status_repo';
 import { CheckApiStatus, SyncInitialStatus, ToggleStatus, type DeliveryBoyStatusEvent } from './delivery_boy_status_event';
 import {
   DeliveryBoyStatusError,

@@ -1,5 +1,5 @@
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { AppException } from '../../../../core/error_text';
+import type { ResultMap } from '@/config/api_base_helper';
+import { AppException } from '@/core/error_text';
 import { ItemsCollectedBloc } from './items_collected_bloc';
 import { ItemsCollected, ItemsCollectedWithOtp, ItemsDelivered, type ItemsCollectedEvent } from './items_collected_event';
 import { ItemsCollectedError, ItemsCollectedLoading, ItemsCollectedSuccess } from './items_collected_state';

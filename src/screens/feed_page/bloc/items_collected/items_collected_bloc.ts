@@ -1,8 +1,8 @@
-import { errorText } from '../../../../core/error_text';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { ItemsCollectedRepo } from '../../repo/items_collected_repo';
-import { messageOf, succeeded } from '../orders_answer';
+import { errorText } from '@/core/error_text';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import type { ResultMap } from '@/config/api_base_helper';
+import { ItemsCollectedRepo } from '@/screens/feed_page/repo/items_collected_repo';
+import { messageOf, succeeded } from '@/screens/feed_page/bloc/orders_answer';
 import { ItemsCollected, ItemsCollectedWithOtp, ItemsDelivered, type ItemsCollectedEvent } from './items_collected_event';
 import { ItemsCollectedError, ItemsCollectedInitial, ItemsCollectedLoading, ItemsCollectedSuccess, type ItemsCollectedState } from './items_collected_state';
 

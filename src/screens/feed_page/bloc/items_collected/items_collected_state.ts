@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../kit/equatable';
+import { Equatable } from '@/kit/equatable';
 
 export class ItemsCollectedInitial extends Equatable {
   readonly kind = 'initial';

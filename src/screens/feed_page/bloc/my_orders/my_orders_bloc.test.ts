@@ -1,5 +1,5 @@
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { ControlledCalls, ordersPage } from '../../../../testing/feed_fixtures';
+import type { ResultMap } from '@/config/api_base_helper';
+import { ControlledCalls, ordersPage } from '@/testing/feed_fixtures';
 import { MyOrdersBloc } from './my_orders_bloc';
 import { AllMyOrdersList, LoadMoreMyOrders } from './my_orders_event';
 import { MyOrdersError, MyOrdersLoaded, MyOrdersLoading, MyOrdersRefreshing, type MyOrdersState } from './my_orders_state';

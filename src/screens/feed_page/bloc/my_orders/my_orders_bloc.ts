@@ -1,10 +1,10 @@
-import { errorText } from '../../../../core/error_text';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import { Orders } from '../../model/orders_model';
-import { feedPageSize } from '../../repo/feed_paging';
-import { MyOrdersRepo } from '../../repo/my_orders_repo';
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { isJsonObject, messageOf, optionalInteger, reachedEnd, requireInteger, succeeded } from '../orders_answer';
+import { errorText } from '@/core/error_text';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { Orders } from '@/screens/feed_page/model/orders_model';
+import { feedPageSize } from '@/screens/feed_page/repo/feed_paging';
+import { MyOrdersRepo } from '@/screens/feed_page/repo/my_orders_repo';
+import type { ResultMap } from '@/config/api_base_helper';
+import { isJsonObject, messageOf, optionalInteger, reachedEnd, requireInteger, succeeded } from '@/screens/feed_page/bloc/orders_answer';
 import { AllMyOrdersList, LoadMoreMyOrders, SearchMyOrders, type MyOrdersEvent } from './my_orders_event';
 import { MyOrdersError, MyOrdersInitial, MyOrdersLoaded, MyOrdersLoading, MyOrdersRefreshing, type MyOrdersState } from './my_orders_state';
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../kit/equatable';
-import type { Orders } from '../../model/orders_model';
+import { Equatable } from '@/kit/equatable';
+import type { Orders } from '@/screens/feed_page/model/orders_model';
 
 export class MyOrdersInitial extends Equatable {
   readonly kind = 'initial';

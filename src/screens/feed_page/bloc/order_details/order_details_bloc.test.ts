@@ -1,7 +1,7 @@
-import type { ResultMap } from '../../../../config/api_base_helper';
-import { AppException } from '../../../../core/error_text';
-import { PreferencesStore } from '../../../../platform/preferences';
-import { MemoryBackend } from '../../../../platform/storage_backend';
+import type { ResultMap } from '@/config/api_base_helper';
+import { AppException } from '@/core/error_text';
+import { PreferencesStore } from '@/platform/preferences';
+import { MemoryBackend } from '@/platform/storage_backend';
 import { OrderDetailsBloc, reachedDestinationKey } from './order_details_bloc';
 import { FetchOrderDetails, MarkItemReachedDestination } from './order_details_event';
 import { OrderDetailsError, OrderDetailsSuccess, type OrderDetailsState } from './order_details_state';

@@ -1,9 +1,9 @@
-import { errorText } from '../../../../core/error_text';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import { preferences, type PreferencesStore } from '../../../../platform/preferences';
-import { Orders } from '../../model/orders_model';
-import { OrderDetailsRepo } from '../../repo/order_details_repo';
-import { isJsonObject, messageOf, succeeded } from '../orders_answer';
+import { errorText } from '@/core/error_text';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import { preferences, type PreferencesStore } from '@/platform/preferences';
+import { Orders } from '@/screens/feed_page/model/orders_model';
+import { OrderDetailsRepo } from '@/screens/feed_page/repo/order_details_repo';
+import { isJsonObject, messageOf, succeeded } from '@/screens/feed_page/bloc/orders_answer';
 import { FetchOrderDetails, MarkItemReachedDestination, type OrderDetailsEvent } from './order_details_event';
 import { OrderDetailsError, OrderDetailsInitial, OrderDetailsLoading, OrderDetailsSuccess, type OrderDetailsState } from './order_details_state';
 

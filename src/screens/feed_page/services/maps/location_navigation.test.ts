@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLauncher } from '../../../../platform/app_launcher';
-import { FakeLocationClient } from '../../../../testing/fake_location';
-import { RouteDetails } from '../../model/orders_model';
+import { FakeAppLauncher } from '@/platform/app_launcher';
+import { FakeLocationClient } from '@/testing/fake_location';
+import { RouteDetails } from '@/screens/feed_page/model/orders_model';
 import { LocationService } from './location_service';
 import { NavigationService, customerDirectionsUrl, storeTripSteps } from './navigation_service';
 

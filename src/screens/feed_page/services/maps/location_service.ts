@@ -1,5 +1,5 @@
-import { locationClient, type LocationClient, type PositionFix, type Unsubscribe } from '../../../../platform/geolocation';
-import type { RouteDetails } from '../../model/orders_model';
+import { locationClient, type LocationClient, type PositionFix, type Unsubscribe } from '@/platform/geolocation';
+import type { RouteDetails } from '@/screens/feed_page/model/orders_model';
 import { pointOfFix, type GeoPoint } from './map_service';
 
 /** Stands in for a destination when the order has no route. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteDetails } from '../../model/orders_model';
+import { RouteDetails } from '@/screens/feed_page/model/orders_model';
 import { MapService, decodeGeometry, decodePolyline, routeUrl, type GeoPoint, type RouteAnswer } from './map_service';
 
 const stop = (name: string, latitude: number, longitude: number, extra: Record<string, unknown> = {}): RouteDetails =>

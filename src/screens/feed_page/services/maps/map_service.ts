@@ -1,6 +1,6 @@
-import { buildSettings } from '../../../../core/build_settings';
-import type { PositionFix } from '../../../../platform/geolocation';
-import { decimalText, type RouteDetails } from '../../model/orders_model';
+import { buildSettings } from '@/core/build_settings';
+import type { PositionFix } from '@/platform/geolocation';
+import { decimalText, type RouteDetails } from '@/screens/feed_page/model/orders_model';
 
 /** A latitude/longitude pair in degrees. */
 export interface GeoPoint {

@@ -1,6 +1,6 @@
-import { buildSettings } from '../../../../core/build_settings';
-import { appLauncher, type AppLauncherAdapter, type LaunchMode } from '../../../../platform/app_launcher';
-import { decimalText, type RouteDetails } from '../../model/orders_model';
+import { buildSettings } from '@/core/build_settings';
+import { appLauncher, type AppLauncherAdapter, type LaunchMode } from '@/platform/app_launcher';
+import { decimalText, type RouteDetails } from '@/screens/feed_page/model/orders_model';
 import type { GeoPoint } from './map_service';
 
 function storeAddress(entry: RouteDetails): string | null {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLocationClientForTests } from '../../../../platform/geolocation';
-import { NavigatorContext } from '../../../../router/navigator/navigator_context';
-import { FakeLocationClient } from '../../../../testing/fake_location';
-import { RecordingNavigator } from '../../../../testing/recording_navigator';
-import { renderWithApp } from '../../../../testing/render_with_app';
-import { Orders } from '../../model/orders_model';
-import { MapService, type GeoPoint } from '../../services/maps/map_service';
+import { useLocationClientForTests } from '@/platform/geolocation';
+import { NavigatorContext } from '@/router/navigator/navigator_context';
+import { FakeLocationClient } from '@/testing/fake_location';
+import { RecordingNavigator } from '@/testing/recording_navigator';
+import { renderWithApp } from '@/testing/render_with_app';
+import { Orders } from '@/screens/feed_page/model/orders_model';
+import { MapService, type GeoPoint } from '@/screens/feed_page/services/maps/map_service';
 import { MapDeliveryPage } from './map_delivery_page';
 
-vi.mock('../../../../core/logger', () => ({ logDebug: vi.fn() }));
-vi.mock('../../widgets/maps/order_route_map', () => ({
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/screens/feed_page/widgets/maps/order_route_map', () => ({
   OrderRouteMap: (props: { line: readonly GeoPoint[]; markers: readonly { kind: string }[]; hasPosition: boolean }) => (
     <div data-testid="map">{props.hasPosition ? `${String(props.line.length)} points; ${props.markers.map((m) => m.kind).join(',')}` : 'tiles only'}</div>
   ),

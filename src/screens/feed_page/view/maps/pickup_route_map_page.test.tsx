@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLauncher, useAppLauncherForTests } from '../../../../platform/app_launcher';
-import { useLocationClientForTests } from '../../../../platform/geolocation';
-import { NavigatorContext, PageCoveredContext } from '../../../../router/navigator/navigator_context';
-import { FakeLocationClient } from '../../../../testing/fake_location';
-import { RecordingNavigator } from '../../../../testing/recording_navigator';
-import { renderWithApp } from '../../../../testing/render_with_app';
-import { toastStore } from '../../../../utils/widgets/toast_manager';
-import type { OrderArrivalRecorder } from '../../feed_page_routes';
-import { Orders } from '../../model/orders_model';
-import { MapService, type GeoPoint } from '../../services/maps/map_service';
+import { FakeAppLauncher, useAppLauncherForTests } from '@/platform/app_launcher';
+import { useLocationClientForTests } from '@/platform/geolocation';
+import { NavigatorContext, PageCoveredContext } from '@/router/navigator/navigator_context';
+import { FakeLocationClient } from '@/testing/fake_location';
+import { RecordingNavigator } from '@/testing/recording_navigator';
+import { renderWithApp } from '@/testing/render_with_app';
+import { toastStore } from '@/utils/widgets/toast_manager';
+import type { OrderArrivalRecorder } from '@/screens/feed_page/feed_page_routes';
+import { Orders } from '@/screens/feed_page/model/orders_model';
+import { MapService, type GeoPoint } from '@/screens/feed_page/services/maps/map_service';
 import { PickupRouteMapPage } from './pickup_route_map_page';
 
-vi.mock('../../../../core/logger', () => ({ logDebug: vi.fn() }));
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 // Leaflet draws in a real browser; here the line and the markers are enough.
-vi.mock('../../widgets/maps/order_route_map', () => ({
+vi.mock('@/screens/feed_page/widgets/maps/order_route_map', () => ({
   OrderRouteMap: (props: { line: readonly GeoPoint[]; markers: readonly { kind: string }[]; hasPosition: boolean }) => (
     <div data-testid="map">{props.hasPosition ? `${String(props.line.length)} points; ${props.markers.map((m) => m.kind).join(',')}` : 'tiles only'}</div>
   ),

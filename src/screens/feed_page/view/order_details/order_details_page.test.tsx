@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { preferences } from '../../../../platform/preferences';
-import { MemoryBackend } from '../../../../platform/storage_backend';
-import { renderWithFeedMachines, type FeedRoutes } from '../../../../testing/feed_fixtures';
-import { RecordingNavigator } from '../../../../testing/recording_navigator';
-import { ToastManager } from '../../../../utils/widgets/toast_manager';
-import { reachedDestinationKey } from '../../bloc/order_details/order_details_bloc';
+import { preferences } from '@/platform/preferences';
+import { MemoryBackend } from '@/platform/storage_backend';
+import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
+import { RecordingNavigator } from '@/testing/recording_navigator';
+import { ToastManager } from '@/utils/widgets/toast_manager';
+import { reachedDestinationKey } from '@/screens/feed_page/bloc/order_details/order_details_bloc';
 import { OrderDetailsPageWithBloc } from './order_details_page';
 
-vi.mock('../../widgets/order_details/confetti_burst', () => ({ playConfettiBurst: vi.fn(() => () => undefined) }));
-const { playConfettiBurst } = await import('../../widgets/order_details/confetti_burst');
+vi.mock('@/screens/feed_page/widgets/order_details/confetti_burst', () => ({ playConfettiBurst: vi.fn(() => () => undefined) }));
+const { playConfettiBurst } = await import('@/screens/feed_page/widgets/order_details/confetti_burst');
 
 type Line = Record<string, unknown>;
 const coded = { requires_otp: 1 };

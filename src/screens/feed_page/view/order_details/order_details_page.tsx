@@ -3,41 +3,41 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import MapIcon from '@mui/icons-material/Map';
-import { provide } from '../../../../kit/provider_scope';
-import { MultiProvider, useBlocListener, useRead } from '../../../../kit/react';
-import { useL10n } from '../../../../l10n/l10n_context';
-import { useNavigator } from '../../../../router/navigator/navigator_context';
-import { SystemSettingsBloc } from '../../../../system_settings/bloc/system_settings_bloc';
-import { FetchSystemSettings } from '../../../../system_settings/bloc/system_settings_event';
-import { SystemSettingsRepo } from '../../../../system_settings/repo/system_settings_repo';
-import { useSizing } from '../../../../utils/responsive/sizing_react';
-import { ActionBottomSheet } from '../../../../utils/widgets/action_bottom_sheet';
-import { CustomAppBarWithoutNavbar } from '../../../../utils/widgets/custom_app_bar_without_navbar';
-import { CustomScaffold } from '../../../../utils/widgets/custom_scaffold';
-import { ErrorStateWidget } from '../../../../utils/widgets/error_state_widget';
-import { LoadingWidget } from '../../../../utils/widgets/loading_widget';
-import { ToastManager, ToastType } from '../../../../utils/widgets/toast_manager';
-import { AvailableOrdersBloc } from '../../bloc/available_orders/available_orders_bloc';
-import { AllAvailableOrdersList } from '../../bloc/available_orders/available_orders_event';
-import { ItemsCollectedBloc } from '../../bloc/items_collected/items_collected_bloc';
-import { ItemsCollected, ItemsCollectedWithOtp, ItemsDelivered } from '../../bloc/items_collected/items_collected_event';
-import { ItemsCollectedError, ItemsCollectedSuccess } from '../../bloc/items_collected/items_collected_state';
-import { MyOrdersBloc } from '../../bloc/my_orders/my_orders_bloc';
-import { AllMyOrdersList } from '../../bloc/my_orders/my_orders_event';
-import { OrderDetailsBloc } from '../../bloc/order_details/order_details_bloc';
-import { FetchOrderDetails, MarkItemReachedDestination } from '../../bloc/order_details/order_details_event';
-import { OrderDetailsError, OrderDetailsSuccess } from '../../bloc/order_details/order_details_state';
-import { feedRoute, mapDeliveryRoute, pickupRouteMapRoute, type OrderArrivalRecorder, type OrderDetailsPageProps } from '../../feed_page_routes';
-import type { Items, Orders } from '../../model/orders_model';
-import { useDialogService } from '../../services/dialog_service';
-import { collectingAllKey, LiveItemCard } from '../../services/item_card_service';
-import { startCoordinates } from '../../services/order_card_texts';
-import { bottomSheetAction, displayStatus, mapTarget, offersCollectAll, showsCodReminder, statusColor, targetTab } from '../../services/order_details_rules';
-import { OrderService } from '../../services/order_service';
-import { StatisticsRow } from '../../widgets/statistics_row';
-import { CompletionPopup } from '../../widgets/order_details/completion_popup';
-import { playConfettiBurst } from '../../widgets/order_details/confetti_burst';
-import { OrderNoteCard, OrderStatusBanner, PaymentMethodCard } from '../../widgets/order_details/order_cards';
+import { provide } from '@/kit/provider_scope';
+import { MultiProvider, useBlocListener, useRead } from '@/kit/react';
+import { useL10n } from '@/l10n/l10n_context';
+import { useNavigator } from '@/router/navigator/navigator_context';
+import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
+import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_event';
+import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { ActionBottomSheet } from '@/utils/widgets/action_bottom_sheet';
+import { CustomAppBarWithoutNavbar } from '@/utils/widgets/custom_app_bar_without_navbar';
+import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
+import { ErrorStateWidget } from '@/utils/widgets/error_state_widget';
+import { LoadingWidget } from '@/utils/widgets/loading_widget';
+import { ToastManager, ToastType } from '@/utils/widgets/toast_manager';
+import { AvailableOrdersBloc } from '@/screens/feed_page/bloc/available_orders/available_orders_bloc';
+import { AllAvailableOrdersList } from '@/screens/feed_page/bloc/available_orders/available_orders_event';
+import { ItemsCollectedBloc } from '@/screens/feed_page/bloc/items_collected/items_collected_bloc';
+import { ItemsCollected, ItemsCollectedWithOtp, ItemsDelivered } from '@/screens/feed_page/bloc/items_collected/items_collected_event';
+import { ItemsCollectedError, ItemsCollectedSuccess } from '@/screens/feed_page/bloc/items_collected/items_collected_state';
+import { MyOrdersBloc } from '@/screens/feed_page/bloc/my_orders/my_orders_bloc';
+import { AllMyOrdersList } from '@/screens/feed_page/bloc/my_orders/my_orders_event';
+import { OrderDetailsBloc } from '@/screens/feed_page/bloc/order_details/order_details_bloc';
+import { FetchOrderDetails, MarkItemReachedDestination } from '@/screens/feed_page/bloc/order_details/order_details_event';
+import { OrderDetailsError, OrderDetailsSuccess } from '@/screens/feed_page/bloc/order_details/order_details_state';
+import { feedRoute, mapDeliveryRoute, pickupRouteMapRoute, type OrderArrivalRecorder, type OrderDetailsPageProps } from '@/screens/feed_page/feed_page_routes';
+import type { Items, Orders } from '@/screens/feed_page/model/orders_model';
+import { useDialogService } from '@/screens/feed_page/services/dialog_service';
+import { collectingAllKey, LiveItemCard } from '@/screens/feed_page/services/item_card_service';
+import { startCoordinates } from '@/screens/feed_page/services/order_card_texts';
+import { bottomSheetAction, displayStatus, mapTarget, offersCollectAll, showsCodReminder, statusColor, targetTab } from '@/screens/feed_page/services/order_details_rules';
+import { OrderService } from '@/screens/feed_page/services/order_service';
+import { StatisticsRow } from '@/screens/feed_page/widgets/statistics_row';
+import { CompletionPopup } from '@/screens/feed_page/widgets/order_details/completion_popup';
+import { playConfettiBurst } from '@/screens/feed_page/widgets/order_details/confetti_burst';
+import { OrderNoteCard, OrderStatusBanner, PaymentMethodCard } from '@/screens/feed_page/widgets/order_details/order_cards';
 import {
   EarningsDetailsSection,
   OrderItemsSection,
@@ -45,7 +45,7 @@ import {
   PricingDetailsSection,
   ShippingDetailsSection,
   StoreDetailsSection,
-} from '../../widgets/order_details/order_sections';
+} from '@/screens/feed_page/widgets/order_details/order_sections';
 
 /** The route view: the page with its own three machines, closed with it. */
 export function OrderDetailsPageWithBloc(props: OrderDetailsPageProps): ReactNode {

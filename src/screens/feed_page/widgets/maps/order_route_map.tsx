@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import L, { type Map as LeafletMap } from 'leaflet';
 import { Marker, Polyline } from 'react-leaflet';
-import { MapView } from '../../../../utils/map/map_view';
-import type { GeoPoint, MarkerDescriptor, MarkerKind } from '../../services/maps/map_service';
-import { mapColors } from '../../../../theme/app_colors';
+import { MapView } from '@/utils/map/map_view';
+import type { GeoPoint, MarkerDescriptor, MarkerKind } from '@/screens/feed_page/services/maps/map_service';
+import { mapColors } from '@/theme/app_colors';
 import './order_route_map.css';
 
 const bicycle =

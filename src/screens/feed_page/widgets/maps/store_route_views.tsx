@@ -4,12 +4,12 @@ import StraightenIcon from '@mui/icons-material/Straighten';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { useL10n } from '../../../../l10n/l10n_context';
-import { useNavigator } from '../../../../router/navigator/navigator_context';
-import { CustomButton } from '../../../../utils/widgets/custom_button';
-import { mapColors } from '../../../../theme/app_colors';
-import { orderDetailsRoute } from '../../feed_page_routes';
-import type { Orders, RouteDetails } from '../../model/orders_model';
+import { useL10n } from '@/l10n/l10n_context';
+import { useNavigator } from '@/router/navigator/navigator_context';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { mapColors } from '@/theme/app_colors';
+import { orderDetailsRoute } from '@/screens/feed_page/feed_page_routes';
+import type { Orders, RouteDetails } from '@/screens/feed_page/model/orders_model';
 
 /** One decimal and " km", isolated left to right. */
 export function kmText(km: number): string {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GeoPoint } from '../../services/maps/map_service';
-import { bearingBetween, shouldGlide } from '../../services/maps/route_refresher';
+import type { GeoPoint } from '@/screens/feed_page/services/maps/map_service';
+import { bearingBetween, shouldGlide } from '@/screens/feed_page/services/maps/route_refresher';
 
 const glideMs = 1000;
 

@@ -5,15 +5,15 @@ import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { alpha } from '@mui/material/styles';
-import { useL10n } from '../../../../l10n/l10n_context';
-import { palette, statusShades } from '../../../../theme/app_colors';
-import { useSizing } from '../../../../utils/responsive/sizing_react';
-import { useCurrencyFormatter } from '../../../../utils/services/currency_formatter';
-import { UIHelperService } from '../../../../utils/services/ui_helper_service';
-import { ltr } from '../../../../utils/widgets/bidi';
-import { CustomButton } from '../../../../utils/widgets/custom_button';
-import { CustomText } from '../../../../utils/widgets/custom_text';
-import type { Orders } from '../../model/orders_model';
+import { useL10n } from '@/l10n/l10n_context';
+import { palette, statusShades } from '@/theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
+import { UIHelperService } from '@/utils/services/ui_helper_service';
+import { ltr } from '@/utils/widgets/bidi';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { CustomText } from '@/utils/widgets/custom_text';
+import type { Orders } from '@/screens/feed_page/model/orders_model';
 
 /** The end of the job: what the rider earned, and the way back to the feed. */
 export function CompletionPopup(props: { order: Orders; onOk: () => void; onGoHome: () => void }): ReactNode {

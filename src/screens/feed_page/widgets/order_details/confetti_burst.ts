@@ -1,4 +1,4 @@
-import { confettiShades, statusShades } from '../../../../theme/app_colors';
+import { confettiShades, statusShades } from '@/theme/app_colors';
 
 const colours = [statusShades.green, statusShades.blue, statusShades.purple, statusShades.orange, statusShades.red, confettiShades.yellow, confettiShades.pink, confettiShades.teal];
 const durationMs = 3000;

@@ -3,16 +3,16 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import { useL10n } from '../../../../l10n/l10n_context';
-import { statusShades } from '../../../../theme/app_colors';
-import { useSizing } from '../../../../utils/responsive/sizing_react';
-import { useCurrencyFormatter } from '../../../../utils/services/currency_formatter';
-import { ltr } from '../../../../utils/widgets/bidi';
-import { CustomButton } from '../../../../utils/widgets/custom_button';
-import { CustomCard } from '../../../../utils/widgets/custom_card';
-import { CustomText } from '../../../../utils/widgets/custom_text';
-import type { Items } from '../../model/orders_model';
-import { cardAction, needsOtp } from '../../services/order_details_rules';
+import { useL10n } from '@/l10n/l10n_context';
+import { statusShades } from '@/theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
+import { ltr } from '@/utils/widgets/bidi';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { CustomCard } from '@/utils/widgets/custom_card';
+import { CustomText } from '@/utils/widgets/custom_text';
+import type { Items } from '@/screens/feed_page/model/orders_model';
+import { cardAction, needsOtp } from '@/screens/feed_page/services/order_details_rules';
 
 export interface ItemCardProps {
   readonly item: Items;

@@ -11,13 +11,13 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { alpha } from '@mui/material/styles';
-import { useL10n } from '../../../../l10n/l10n_context';
-import { useSizing } from '../../../../utils/responsive/sizing_react';
-import { ltr, ownDirection } from '../../../../utils/widgets/bidi';
-import { CustomCard } from '../../../../utils/widgets/custom_card';
-import { CustomText } from '../../../../utils/widgets/custom_text';
-import type { Orders } from '../../model/orders_model';
-import { bannerText, paymentMethodIcon, paymentStatusColor, type PaymentIcon as IconName } from '../../services/order_details_rules';
+import { useL10n } from '@/l10n/l10n_context';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { ltr, ownDirection } from '@/utils/widgets/bidi';
+import { CustomCard } from '@/utils/widgets/custom_card';
+import { CustomText } from '@/utils/widgets/custom_text';
+import type { Orders } from '@/screens/feed_page/model/orders_model';
+import { bannerText, paymentMethodIcon, paymentStatusColor, type PaymentIcon as IconName } from '@/screens/feed_page/services/order_details_rules';
 
 export interface OrderStatusBannerProps {
   readonly status: string;

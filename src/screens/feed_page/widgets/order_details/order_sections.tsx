@@ -12,15 +12,15 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StoreIcon from '@mui/icons-material/Store';
 import { useTheme } from '@mui/material/styles';
-import { useL10n } from '../../../../l10n/l10n_context';
-import { palette } from '../../../../theme/app_colors';
-import { useSizing } from '../../../../utils/responsive/sizing_react';
-import { useCurrencyFormatter } from '../../../../utils/services/currency_formatter';
-import { ltr, ownDirection } from '../../../../utils/widgets/bidi';
-import { CustomButton } from '../../../../utils/widgets/custom_button';
-import { CustomCard } from '../../../../utils/widgets/custom_card';
-import { CustomText } from '../../../../utils/widgets/custom_text';
-import { oneDecimal, type Orders } from '../../model/orders_model';
+import { useL10n } from '@/l10n/l10n_context';
+import { palette } from '@/theme/app_colors';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
+import { ltr, ownDirection } from '@/utils/widgets/bidi';
+import { CustomButton } from '@/utils/widgets/custom_button';
+import { CustomCard } from '@/utils/widgets/custom_card';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { oneDecimal, type Orders } from '@/screens/feed_page/model/orders_model';
 
 export interface SectionProps {
   readonly order: Orders;

@@ -1,7 +1,7 @@
-import { AppException } from '../../../../core/error_text';
-import type { AccountEvents } from '../../../../config/session';
-import { ProfileModel } from '../../model/profile_model';
-import type { ProfileRepo, ProfileUpdate } from '../../repo/profile_repo';
+import { AppException } from '@/core/error_text';
+import type { AccountEvents } from '@/config/session';
+import { ProfileModel } from '@/screens/settings/model/profile_model';
+import type { ProfileRepo, ProfileUpdate } from '@/screens/settings/repo/profile_repo';
 import { dataFormatText, ProfileBloc, profileUpdatedText } from './profile_bloc';
 import { loadProfile, UpdateProfile } from './profile_event';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, ProfileUpdated, ProfileUpdating, type ProfileState } from './profile_state';

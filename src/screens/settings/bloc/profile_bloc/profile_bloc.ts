@@ -1,7 +1,7 @@
-import { errorText } from '../../../../core/error_text';
-import type { AccountEvents } from '../../../../config/session';
-import { Bloc, type Emitter } from '../../../../kit/bloc';
-import type { ProfileRepo } from '../../repo/profile_repo';
+import { errorText } from '@/core/error_text';
+import type { AccountEvents } from '@/config/session';
+import { Bloc, type Emitter } from '@/kit/bloc';
+import type { ProfileRepo } from '@/screens/settings/repo/profile_repo';
 import { LoadProfile, UpdateProfile, loadProfile, type ProfileEvent } from './profile_event';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, ProfileUpdated, ProfileUpdating, type ProfileState } from './profile_state';
 

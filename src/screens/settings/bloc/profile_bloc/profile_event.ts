@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../kit/equatable';
-import type { DocumentEntry, ProfileUpdate } from '../../repo/profile_repo';
+import { Equatable } from '@/kit/equatable';
+import type { DocumentEntry, ProfileUpdate } from '@/screens/settings/repo/profile_repo';
 
 export abstract class ProfileEvent extends Equatable {}
 

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../kit/equatable';
-import type { ProfileModel } from '../../model/profile_model';
+import { Equatable } from '@/kit/equatable';
+import type { ProfileModel } from '@/screens/settings/model/profile_model';
 
 export class ProfileInitial extends Equatable {
   readonly kind = 'initial';
