@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -10,7 +11,10 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const layers = [
   { name: 'app assembly', dirs: ['src/app', 'src/main.tsx'] },
   { name: 'features', dirs: ['src/screens'] },
-  { name: 'shared services, navigator and view kit', dirs: ['src/utils', 'src/router', 'src/theme', 'src/system_settings'] },
+  {
+    name: 'shared services, rider-wide state, route references, navigator and view kit',
+    dirs: ['src/utils', 'src/rider', 'src/routes', 'src/router', 'src/theme', 'src/system_settings'],
+  },
   { name: 'HTTP road and sign-in store', dirs: ['src/config'] },
   { name: 'kit, adapters, catalogue', dirs: ['src/kit', 'src/platform', 'src/l10n'] },
   { name: 'core', dirs: ['src/core'] },
@@ -31,6 +35,15 @@ const bottomZones = ['src/kit', 'src/platform', 'src/l10n'].map((target, _i, all
   message: 'the kit, the platform adapters and the catalogue do not import each other',
 }));
 
+// A feature never imports another: what several features share lives in a layer below them, and a
+// feature opens another's page through its route reference (src/routes/route_refs.ts).
+const features = readdirSync('src/screens', { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+const featureZones = features.map((feature) => ({
+  target: `src/screens/${feature}`,
+  from: 'src/screens',
+  except: [`./${feature}`],
+  message: 'a feature does not import another feature: move what both need to a shared layer, or navigate by a route reference',
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', '.e2e-tmp', 'eslint.config.js'] },
@@ -64,7 +77,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     plugins: { 'import-x': importX },
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...bottomZones] }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...bottomZones, ...featureZones] }],
     },
   },
   {

@@ -5,8 +5,7 @@ import { useL10n } from '@/l10n/l10n_context';
 import { errorPageDetail } from '@/router/navigator/default_error_page';
 import { useNavigator } from '@/router/navigator/navigator_context';
 import type { ErrorPageBuilder, RouteFailure } from '@/router/navigator/route_types';
-import { loginRoute } from '@/screens/auth/auth_routes';
-import { homeRoute } from '@/screens/dashboard/dashboard_routes';
+import { homeRef, loginRef } from '@/routes/route_refs';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomButton } from '@/utils/widgets/custom_button';
 import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
@@ -53,8 +52,8 @@ export function AppErrorPage(props: { failure: RouteFailure }): ReactNode {
           <CustomButton
             text={signedIn ? texts.goToHome : texts.login}
             onPressed={() => {
-              if (signedIn) navigator.go(homeRoute);
-              else navigator.go(loginRoute);
+              if (signedIn) navigator.go(homeRef);
+              else navigator.go(loginRef);
             }}
           />
         </Box>

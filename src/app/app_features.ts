@@ -1,9 +1,12 @@
 import type { Feature } from '@/router/feature';
+import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
-import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
-import { feedPageFeature } from '@/screens/feed_page/feed_page_feature';
-import { settingsFeature } from '@/screens/settings/settings_feature';
+import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
+import { feedFeature } from '@/screens/feed/feed_feature';
+import { mapsFeature } from '@/screens/maps/maps_feature';
+import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
+import { ordersFeature } from '@/screens/orders/orders_feature';
 import { splashFeature } from '@/screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '@/system_settings/system_settings_feature';
 
@@ -17,7 +20,10 @@ export const appFeatures: readonly Feature[] = [
   splashFeature,
   authFeature,
   deliveryZonesFeature,
-  feedPageFeature,
-  settingsFeature,
+  riderFeature,
+  feedFeature,
+  ordersFeature,
+  orderDetailsFeature,
+  mapsFeature,
   dashboardFeature,
 ];

@@ -1,8 +1,8 @@
 import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
 import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
-import { NotificationBloc } from '@/screens/dashboard/bloc/notification/notification_bloc';
-import { DeliveryBoyStatusBloc } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
-import { ProfileBloc } from '@/screens/settings/bloc/profile_bloc/profile_bloc';
+import { NotificationBloc } from '@/rider/inbox/notification_bloc';
+import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
+import { ProfileBloc } from '@/rider/profile/profile_bloc';
 import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 import { ThemeBloc } from '@/theme/theme_bloc';
 import { appProviders, lateAppProviders, loadLateAppProviders } from './app_providers';

@@ -3,6 +3,7 @@ import type { RouteTable } from '@/router/navigator/route_resolver';
 import type { RouteDef, ShellDef } from '@/router/navigator/route_types';
 import { platformPage } from '@/router/platform_page';
 import { preloadable } from '@/router/preloadable';
+import { provideFeedTabs } from '@/rider/feed_tabs';
 import { appFeatures } from './app_features';
 
 /** The tabs' frame loads with the first tab (start-up preloads it), not with the first screen. */
@@ -23,6 +24,8 @@ export function routeTableOf(features: readonly Feature[]): RouteTable {
 }
 
 const router = routeTableOf(appFeatures);
+// The feed hosts the features' tabs; it learns them here, before any page opens.
+provideFeedTabs(appFeatures.flatMap((feature) => feature.feedTabs ?? []));
 
 /** The app's route table: every path, its screen and its arguments. */
 export const MyAppRoute = { router, routes: router.routes, shell: router.shell } as const;

@@ -17,8 +17,7 @@ import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { useReportBottomBar } from '@/utils/widgets/bottom_bar_inset';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { useNavigator, usePageCovered, useRouteState } from '@/router/navigator/navigator_context';
-import { homeRoute } from '@/screens/dashboard/dashboard_routes';
-import { feedRoute, pocketsRoute, settingsRoute } from './pending_routes';
+import { feedRef, homeRef, pocketsRef, settingsRef } from '@/routes/route_refs';
 
 interface TabItem {
   readonly path: string;
@@ -28,10 +27,10 @@ interface TabItem {
 
 export const tabItems: readonly TabItem[] = [
   // A tap opens the tab's path without a query, so the feed opens on its default tab.
-  { path: homeRoute.path, Icon: HomeIcon, label: 'home' },
-  { path: feedRoute.path, Icon: PedalBikeIcon, label: 'orders' },
-  { path: pocketsRoute.path, Icon: AccountBalanceWalletIcon, label: 'earnings' },
-  { path: settingsRoute.path, Icon: SettingsIcon, label: 'settings' },
+  { path: homeRef.path, Icon: HomeIcon, label: 'home' },
+  { path: feedRef.path, Icon: PedalBikeIcon, label: 'orders' },
+  { path: pocketsRef.path, Icon: AccountBalanceWalletIcon, label: 'earnings' },
+  { path: settingsRef.path, Icon: SettingsIcon, label: 'settings' },
 ];
 
 export const navBarColors = {

@@ -22,7 +22,7 @@ import type { RouteTable } from '@/router/navigator/route_resolver';
 import { navigatorKey } from '@/router/navigator/navigator_key';
 import { rootBackGuard } from '@/router/navigator/root_back_guard';
 import { session } from '@/config/session';
-import { loginRoute } from '@/screens/auth/auth_routes';
+import { loginRef } from '@/routes/route_refs';
 import type { ErrorPageBuilder } from '@/router/navigator/route_types';
 import { LocationMonitor } from '@/utils/services/location_monitor';
 import { SplashPicture } from '@/screens/splash_screen/splash_picture';
@@ -34,7 +34,7 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
   useEffect(
     () =>
       session.onExpired(() => {
-        navigatorKey.current?.pushReplacement(loginRoute);
+        navigatorKey.current?.pushReplacement(loginRef);
       }),
     [],
   );

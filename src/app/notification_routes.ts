@@ -1,27 +1,20 @@
 import type { RouteRef } from '@/router/typed_route';
 import type { NotificationData } from '@/utils/services/notification_payload';
 import type { NotificationTarget } from '@/utils/services/notification_target';
-import {
-  allEarningsRoute,
-  earningsRoute,
-  feedRoute,
-  notificationsRoute,
-  orderDetailsRoute,
-  withdrawalHistoryRoute,
-} from './pending_routes';
+import { allEarningsRef, earningsRef, feedRef, notificationsRef, orderDetailsRef, withdrawalHistoryRef } from '@/routes/route_refs';
 
 type FixedTarget = { readonly navigation: 'push' | 'go'; readonly location: string };
 
 const push = (route: RouteRef): FixedTarget => ({ navigation: 'push', location: route.href() });
-const feedTab = (tab: number): FixedTarget => ({ navigation: 'go', location: feedRoute.href({ tab }) });
+const feedTab = (tab: number): FixedTarget => ({ navigation: 'go', location: feedRef.href({ tab }) });
 
 // A Map, not an object literal: types such as "constructor" must not find inherited members.
 const fixedTargets: ReadonlyMap<string, FixedTarget> = new Map<string, FixedTarget>([
-  ['wallet_transaction', push(allEarningsRoute)],
-  ['withdrawal_request', push(withdrawalHistoryRoute)],
-  ['withdrawal_process', push(withdrawalHistoryRoute)],
-  ['settlement_process', push(earningsRoute)],
-  ['settlement_create', push(earningsRoute)],
+  ['wallet_transaction', push(allEarningsRef)],
+  ['withdrawal_request', push(withdrawalHistoryRef)],
+  ['withdrawal_process', push(withdrawalHistoryRef)],
+  ['settlement_process', push(earningsRef)],
+  ['settlement_create', push(earningsRef)],
   ['order_ready_for_pickup', feedTab(0)],
   ['delivery', feedTab(0)],
   ['return_order_available', feedTab(2)],
@@ -54,8 +47,8 @@ export function notificationTarget(
     if (data === null || raw === undefined || raw === null) return { kind: 'nothing' };
     const orderId = parseOrderId(raw);
     if (orderId === null) return { kind: 'invalid', reason: 'FormatException: "order_id" is not an order id' };
-    const { location, extra } = orderDetailsRoute.target({ orderId, from: true });
+    const { location, extra } = orderDetailsRef.target({ orderId, from: true });
     return { kind: 'navigate', navigation: 'push', location, extra, unknownType: false };
   }
-  return { kind: 'navigate', navigation: 'push', location: notificationsRoute.href(), unknownType: true };
+  return { kind: 'navigate', navigation: 'push', location: notificationsRef.href(), unknownType: true };
 }

@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { StateStreamable } from './bloc';
 import type { ChangeNotifier } from './change_notifier';
-import { ProviderScope, type Ctor, type LateEntries, type ProviderEntry } from './provider_scope';
+import { ProviderScope, type Ctor, type LateEntries, type ProviderEntry, type Read } from './provider_scope';
 
 const ScopeContext = createContext<ProviderScope | null>(null);
 
@@ -38,6 +38,13 @@ export function useRead<T>(type: Ctor<T>): T {
   const scope = useContext(ScopeContext);
   if (!scope) throw new Error(`No provider scope above a reader of ${type.name}`);
   return scope.read(type);
+}
+
+/** Reads any provided type from the nearest scope, for code that learns the type later (a tab's list). */
+export function useReader(): Read {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No provider scope above a reader');
+  return useCallback(<T,>(type: Ctor<T>): T => scope.read(type), [scope]);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ProviderEntry } from '@/kit/provider_scope';
+import type { FeedTab } from '@/rider/feed_tabs';
 import type { TypedRoute } from './typed_route';
 
 /**
@@ -11,6 +12,8 @@ export interface Feature {
   // The argument type is the route's own business; the table only needs its entry.
   readonly routes?: readonly TypedRoute<never>[];
   readonly tabs?: readonly TypedRoute<never>[];
+  /** Its tabs of the feed; the feed page hosts them without importing the feature. */
+  readonly feedTabs?: readonly FeedTab[];
   /** Created each time the root view mounts. */
   readonly providers?: () => readonly ProviderEntry[];
   /**

@@ -54,7 +54,8 @@ interface RefSpec<A> {
   readonly write?: (args: A) => RouteTarget;
 }
 
-interface RouteSpec<A, P> extends RefSpec<A> {
+/** How a route's screen is built: the strict reader of its arguments and the lazy page. */
+interface PageSpec<P> {
   /**
    * The strict reader of what a navigation carried (path and query
    * parameters, the live value, push data): throws `RouteArgumentError` for a
@@ -70,6 +71,8 @@ interface RouteSpec<A, P> extends RefSpec<A> {
   readonly duringStartup?: boolean;
 }
 
+type RouteSpec<A, P> = RefSpec<A> & PageSpec<P>;
+
 function refOf<A>(spec: RefSpec<A>): RouteRef<A> {
   const target = (...args: RouteArgs<A>): RouteTarget => {
     if (spec.write) return spec.write(args[0] as A);
@@ -83,41 +86,47 @@ function refOf<A>(spec: RefSpec<A>): RouteRef<A> {
   };
 }
 
-/** A route whose screen is not part of the app yet: it can be named, not opened. */
-export function declareRoute<A = NoArgs>(spec: RefSpec<A>): RouteRef<A> {
+/**
+ * A route's reference: its name, path and argument type, without its page. Other
+ * features navigate by it; the feature that owns the screen binds its page to it
+ * (`bindRoute`). Until then its location shows the "Page not found" page.
+ */
+export function routeRef<A = NoArgs>(spec: RefSpec<A>): RouteRef<A> {
   return refOf(spec);
 }
 
 /**
  * One route: path, argument type, strict reader and lazy page, in one place.
  * `A` is what a navigation passes; `P`, the page's props, is what `read`
- * makes of it (the same unless the reader fills in defaults).
+ * makes of it (the same unless the reader fills in defaults). For a route
+ * only its own feature opens; one that others open is a `routeRef` bound here.
  */
 export function defineRoute<A = NoArgs, P extends object = PageProps<A>>(spec: RouteSpec<A, P>): TypedRoute<A> {
+  return bindRoute(refOf(spec), spec);
+}
+
+/** Gives a route reference its screen: the table entry that matches it, reads its arguments and builds its page. */
+export function bindRoute<A = NoArgs, P extends object = PageProps<A>>(ref: RouteRef<A>, spec: PageSpec<P>): TypedRoute<A> {
   // Typed at the spec; the table entry only spreads what `read` returned.
   const load = spec.duringStartup === true ? spec.page : async () => (await Promise.all([spec.page(), pagesReady()]))[0];
   const page = preloadable<object>(async () => (await load()) as ComponentType<object>);
   const Page = page.Component;
   const read = spec.read ?? ((): object => ({}));
   const def: RouteDef = {
-    path: spec.path,
-    name: spec.name,
+    path: ref.path,
+    name: ref.name,
     // Read before the page loads, so a bad argument shows the error page rather than a broken screen.
     build: (state): ReactNode => {
       const props: object = read(state);
       return platformPage(<Page {...props} />);
     },
   };
-  return {
-    ...refOf(spec),
-    def,
-    preload: page.preload,
-  };
+  return { ...ref, def, preload: page.preload };
 }
 
 /** A path that is never shown: it sends the rider on to another route. */
-export function defineRedirect(spec: { readonly name: string; readonly path: string; readonly to: RouteRef }): TypedRoute {
-  const def: RouteDef = { path: spec.path, name: spec.name, redirect: () => spec.to.href(), build: () => null };
+export function bindRedirect(ref: RouteRef, to: RouteRef): TypedRoute {
+  const def: RouteDef = { path: ref.path, name: ref.name, redirect: () => to.href(), build: () => null };
   // Nothing of its own to load; the route it leads to preloads its own page.
-  return { ...refOf<NoArgs>(spec), def, preload: () => Promise.resolve() };
+  return { ...ref, def, preload: () => Promise.resolve() };
 }

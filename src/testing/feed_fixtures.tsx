@@ -7,13 +7,13 @@ import { boxStore } from '@/platform/box_store';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { MemoryBackend } from '@/platform/storage_backend';
 import { NavigatorContext } from '@/router/navigator/navigator_context';
-import { NotificationBloc } from '@/screens/dashboard/bloc/notification/notification_bloc';
-import { NotificationListRepo } from '@/screens/dashboard/repo/notification_list_repo';
-import { AvailableOrdersBloc } from '@/screens/feed_page/bloc/available_orders/available_orders_bloc';
-import { DeliveryBoyStatusBloc } from '@/screens/feed_page/bloc/delivery_boy_status/delivery_boy_status_bloc';
-import { MyOrdersBloc } from '@/screens/feed_page/bloc/my_orders/my_orders_bloc';
-import { ProfileBloc } from '@/screens/settings/bloc/profile_bloc/profile_bloc';
-import { ProfileRepo } from '@/screens/settings/repo/profile_repo';
+import { NotificationBloc } from '@/rider/inbox/notification_bloc';
+import { NotificationListRepo } from '@/rider/inbox/notification_list_repo';
+import { AvailableOrdersBloc } from '@/screens/orders/bloc/available_orders/available_orders_bloc';
+import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
+import { MyOrdersBloc } from '@/screens/orders/bloc/my_orders/my_orders_bloc';
+import { ProfileBloc } from '@/rider/profile/profile_bloc';
+import { ProfileRepo } from '@/rider/profile/profile_repo';
 import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 import { ToastHost } from '@/utils/widgets/toast_host';
 import { FakeHttp, type FakeReply } from './fake_http_adapter';
@@ -22,6 +22,8 @@ import { FakeLocationClient } from './fake_location';
 import { CountingTracker, requestKey } from './header_fixtures';
 import { RecordingNavigator } from './recording_navigator';
 import { renderWithApp, type ThemeWord } from './render_with_app';
+import { preloadFeedTabs, provideFeedTabs } from '@/rider/feed_tabs';
+import { ordersFeedTabs } from '@/screens/orders/orders_feed_tabs';
 import { settingsBlocWithSymbol } from './settings_with_symbol';
 
 /** One call a fake repository received, answered when the test decides. */
@@ -104,6 +106,9 @@ export async function renderWithFeedMachines(
   routeHelperTo(http);
   const location = new FakeLocationClient();
   location.serviceEnabled = false;
+  // The feed's tabs, as the app hands them over.
+  provideFeedTabs(ordersFeedTabs);
+  await preloadFeedTabs();
   const statusBloc = new DeliveryBoyStatusBloc({ tracker: new CountingTracker(), location, storeOnline: () => Promise.resolve() });
   const availableBloc = new AvailableOrdersBloc();
   const myOrdersBloc = new MyOrdersBloc();

@@ -5,5 +5,4 @@ export const dashboardFeature: Feature = {
   name: 'dashboard',
   routes: [dashboardRoute],
   tabs: [homeRoute],
-  loadProviders: () => import('./dashboard_providers').then((m) => m.dashboardProviders),
 };

@@ -1,7 +1,6 @@
 import { logDebug } from '@/core/logger';
 import { failureText, TimeoutError, withTimeout } from '@/core/with_timeout';
-import { loginRoute } from '@/screens/auth/auth_routes';
-import { dashboardRoute } from '@/screens/dashboard/dashboard_routes';
+import { dashboardRef, loginRef } from '@/routes/route_refs';
 import type { StartupOutcome } from '@/utils/services/notification_manager';
 
 /** What the splash talks to; the screen passes the real services, tests fakes. */
@@ -75,7 +74,7 @@ async function storePushToken(services: SplashServices): Promise<void> {
 
 /** The sign-in page or, with any stored user token (even an empty one), the home tab. */
 export function locationAfterSplash(userToken: string | null): string {
-  return userToken === null ? loginRoute.href() : dashboardRoute.href();
+  return userToken === null ? loginRef.href() : dashboardRef.href();
 }
 
 /**
@@ -111,7 +110,7 @@ async function decide(services: SplashServices, signal: AbortSignal): Promise<vo
     logDebug(`❌ SPLASH SCREEN: Navigation error: ${failureText(e)}`);
     if (isGone(signal)) return;
     try {
-      services.replace(loginRoute.href());
+      services.replace(loginRef.href());
     } catch (fallbackError) {
       logDebug(`❌ SPLASH SCREEN: Navigation fallback error: ${failureText(fallbackError)}`);
     }

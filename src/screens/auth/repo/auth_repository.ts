@@ -4,7 +4,7 @@ import { ApiException } from '@/config/api_exception';
 import { Global } from '@/config/global';
 import { baseName, type PickedFile } from '@/platform/file_picker_types';
 import { AppException, errorText } from '@/core/error_text';
-import { mediaTypeOf } from './media_type';
+import { mediaTypeOf } from '@/utils/services/media_type';
 import type { RegisterRequest } from './register_request';
 
 function asApiException(caught: unknown): ApiException {

@@ -31,7 +31,7 @@ import { SignInLayout } from '@/screens/auth/widgets/sign_in_layout';
 import { matchesEmailRule, minPasswordLength } from './email_rule';
 import { failureToastText } from './failure_toast_text';
 import { oncePerState } from './once_per_state';
-import { dashboardRoute } from '@/screens/dashboard/dashboard_routes';
+import { dashboardRef } from '@/routes/route_refs';
 import { forgotPasswordRoute, phoneLoginRoute, registerRoute } from '@/screens/auth/auth_routes';
 
 type Texts = Pick<
@@ -76,7 +76,7 @@ export function LoginPage(): ReactNode {
       case 'success':
         ToastManager.show(state.message);
         // The sign-in page can be on the stack twice (via phone sign-in); one navigation is enough.
-        oncePerState(state, () => { navigator.go(dashboardRoute); });
+        oncePerState(state, () => { navigator.go(dashboardRef); });
         return;
       case 'failure':
         ToastManager.show(failureToastText(state.message, l10n));

@@ -21,7 +21,7 @@ import { SignInLayout } from '@/screens/auth/widgets/sign_in_layout';
 import { failureToastText } from './failure_toast_text';
 import { oncePerState } from './once_per_state';
 import type { PhoneOtpVerificationArgs } from './phone_otp_verification_args';
-import { dashboardRoute } from '@/screens/dashboard/dashboard_routes';
+import { dashboardRef } from '@/routes/route_refs';
 import { loginRoute, phoneOtpVerificationRoute } from '@/screens/auth/auth_routes';
 
 /**
@@ -81,7 +81,7 @@ export function PhoneLoginPage(): ReactNode {
       case 'success':
         ToastManager.show(next.message);
         // The code screen above reacts to the same state; the stack is replaced once.
-        oncePerState(next, () => { navigator.go(dashboardRoute); });
+        oncePerState(next, () => { navigator.go(dashboardRef); });
         return;
       default:
         return;

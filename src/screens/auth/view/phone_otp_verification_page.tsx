@@ -24,7 +24,7 @@ import { SignInLayout } from '@/screens/auth/widgets/sign_in_layout';
 import { useResendCountdown } from '@/screens/auth/widgets/use_resend_countdown';
 import { failureToastText } from './failure_toast_text';
 import { oncePerState } from './once_per_state';
-import { dashboardRoute } from '@/screens/dashboard/dashboard_routes';
+import { dashboardRef } from '@/routes/route_refs';
 import { loginRoute, registerRoute } from '@/screens/auth/auth_routes';
 
 export interface PhoneOTPVerificationPageProps {
@@ -88,7 +88,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
       case 'success':
       case 'registrationSuccess':
         ToastManager.show(next.message);
-        oncePerState(next, () => { navigator.go(dashboardRoute); });
+        oncePerState(next, () => { navigator.go(dashboardRef); });
         return;
       case 'userNotFound':
         ToastManager.show(next.message);

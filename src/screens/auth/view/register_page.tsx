@@ -27,8 +27,7 @@ import { FormKey } from '@/utils/widgets/form_key';
 import { FormScope } from '@/utils/widgets/form_scope';
 import { TextEditingController } from '@/utils/widgets/text_editing_controller';
 import { ToastManager } from '@/utils/widgets/toast_manager';
-import { dashboardRoute } from '@/screens/dashboard/dashboard_routes';
-import { deliveryZoneListRoute } from '@/screens/delivery_zones/delivery_zones_routes';
+import { dashboardRef, deliveryZoneListRef } from '@/routes/route_refs';
 import { loginRoute, phoneOtpVerificationRoute } from '@/screens/auth/auth_routes';
 import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
 import type { AuthState } from '@/screens/auth/bloc/auth_state';
@@ -149,7 +148,7 @@ export function RegisterPage(): ReactNode {
       }
       case 'registrationSuccess':
         ToastManager.show(state.message);
-        oncePerState(state, () => { navigator.go(dashboardRoute); });
+        oncePerState(state, () => { navigator.go(dashboardRef); });
         return;
       case 'failure':
         ToastManager.show(state.message);
@@ -200,7 +199,7 @@ export function RegisterPage(): ReactNode {
   };
 
   const chooseZone = async () => {
-    const result = await navigator.push(deliveryZoneListRoute, { isSelectionMode: true });
+    const result = await navigator.push(deliveryZoneListRef, { isSelectionMode: true });
     if (!mounted.current || !isPlainMap(result)) return;
     const name = typeof result.name === 'string' ? result.name : '';
     const id = typeof result.id === 'number' && Number.isSafeInteger(result.id) ? result.id : null;
