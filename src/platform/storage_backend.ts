@@ -17,17 +17,24 @@ export const nativeBackend: StorageBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/**
+ * Runs a synchronous storage call as a promise: a browser with storage blocked throws from the
+ * very `localStorage` getter, and a throw the caller's promise handlers never see would stop
+ * start-up before the app mounts.
+ */
+function settled<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error: unknown) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /** Web: the origin's local storage. */
 export const webBackend: StorageBackend = {
-  get: (key) => Promise.resolve(window.localStorage.getItem(key)),
-  set(key, value) {
-    window.localStorage.setItem(key, value);
-    return Promise.resolve();
-  },
-  remove(key) {
-    window.localStorage.removeItem(key);
-    return Promise.resolve();
-  },
+  get: (key) => settled(() => window.localStorage.getItem(key)),
+  set: (key, value) => settled(() => { window.localStorage.setItem(key, value); }),
+  remove: (key) => settled(() => { window.localStorage.removeItem(key); }),
 };
 
 /** In-memory store for tests; `failing` makes every call reject. */
