@@ -13,7 +13,7 @@ import { FetchSystemSettings } from '@/system_settings/bloc/system_settings_even
 import { AuthBloc } from '@/screens/auth/bloc/auth_bloc';
 import { LoginRequest } from '@/screens/auth/bloc/auth_event';
 import { AuthSuccess } from '@/screens/auth/bloc/auth_state';
-import { FakeAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '@/testing/auth_view_fixtures';
+import { deferred, FakeAuthRepository, RecordingNavigator, renderAuthPage, settingsBloc } from '@/testing/auth_view_fixtures';
 import { LoginPage, validateLoginEmail, validateLoginPassword } from './login_page';
 
 vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
@@ -50,6 +50,24 @@ async function renderLogin(options: { settings?: SystemSettingsBloc; authBloc?: 
 }
 
 describe('sign-in rules', () => {
+  it('sends one request for a double tap and for taps while the request is on its way, and sends again once it is answered', async () => {
+    const user = userEvent.setup();
+    const pending = deferred<Record<string, unknown>>();
+    repository.answers.push(pending, { success: false, message: 'Invalid credentials' });
+    await renderLogin();
+    await user.type(emailField(), 'rider@demo.test');
+    await user.type(passwordField(), 'secret1');
+    await user.dblClick(loginButton());
+    await user.click(loginButton());
+    expect(repository.logins).toHaveLength(1);
+    // No busy look: the button keeps its label and stays enabled.
+    expect(loginButton()).toBeEnabled();
+
+    await act(async () => { pending.resolve({ success: false, message: 'Invalid credentials' }); });
+    await user.click(loginButton());
+    await waitFor(() => { expect(repository.logins).toHaveLength(2); });
+  });
+
   it.each([
     ['', texts.pleaseEnterYourEmail],
     ['rider@demo.test', null],

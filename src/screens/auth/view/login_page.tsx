@@ -92,6 +92,8 @@ export function LoginPage(): ReactNode {
   });
 
   const onLogin = () => {
+    // Inert while a sign-in is on its way (a double tap, an impatient second tap): one tap, one request.
+    if (authBloc.state.kind === 'loading') return;
     if (!formKey.validate()) return;
     void authBloc.add(new LoginRequest(fields.email.text, fields.password.text));
   };
