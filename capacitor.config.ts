@@ -1,11 +1,17 @@
 /// <reference types="@capacitor/splash-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readFileSync } from 'node:fs';
+
+const appName = process.env.VITE_APP_NAME ?? 'Rider';
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // App id and name are build settings; the defaults match the web build's.
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID ?? 'com.localcommerce.rider',
-  appName: process.env.VITE_APP_NAME ?? 'Rider',
+  appName,
   webDir: 'dist',
+  // Every request of the web view, map tiles included, names the app (tile servers ask for it).
+  appendUserAgent: `${appName}/${version}`,
   plugins: {
     // Requests leave through the native HTTP stack (fetch and XMLHttpRequest are patched), so the
     // back-end needs no CORS for the app. The HTTP helper bounds their time-outs itself and sends

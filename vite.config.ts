@@ -2,9 +2,9 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { apiOriginProblem } from './src/core/api_origin_rule.ts';
+import { buildHostsProblem } from './src/core/api_origin_rule.ts';
 
-/** A production build without an https API origin fails here, before anything is bundled. */
+/** A production build without https hosts (API, routing, tiles, maps site) fails here, before anything is bundled. */
 function requireHttpsApiOrigin(): Plugin {
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
@@ -12,10 +12,13 @@ function requireHttpsApiOrigin(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, unknown>;
-      const problem = apiOriginProblem({
+      const problem = buildHostsProblem({
         production: config.isProduction,
         allowDevDefaults: text(env.VITE_ALLOW_DEV_DEFAULTS),
         apiOrigin: text(env.VITE_API_ORIGIN),
+        routingServer: text(env.VITE_ROUTING_SERVER),
+        tileUrlTemplate: text(env.VITE_TILE_URL_TEMPLATE),
+        mapsWebSite: text(env.VITE_MAPS_WEB_SITE),
       });
       if (problem !== null) throw new Error(problem);
     },

@@ -1,6 +1,13 @@
-import { apiOriginProblem } from './api_origin_rule';
+import { buildHostsProblem } from './api_origin_rule';
 
-describe('apiOriginProblem', () => {
+const hosts = {
+  apiOrigin: 'https://api.example.com',
+  routingServer: 'https://routing.example.com/osrm',
+  tileUrlTemplate: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png',
+  mapsWebSite: 'https://maps.example.com',
+};
+
+describe('buildHostsProblem', () => {
   it.each([
     // production, VITE_ALLOW_DEV_DEFAULTS, VITE_API_ORIGIN → refused
     [true, undefined, 'https://api.example.com', false],
@@ -20,8 +27,25 @@ describe('apiOriginProblem', () => {
     [false, undefined, undefined, false],
     [false, undefined, 'http://127.0.0.1:8787', false],
   ])('production %s, allow dev defaults %s, origin %j: refused %s', (production, allowDevDefaults, apiOrigin, refused) => {
-    const problem = apiOriginProblem({ production, allowDevDefaults, apiOrigin });
+    const problem = buildHostsProblem({ ...hosts, production, allowDevDefaults, apiOrigin });
     expect(problem !== null).toBe(refused);
     if (problem !== null) expect(problem).toContain('VITE_API_ORIGIN');
+  });
+
+  it.each([
+    ['routingServer', 'VITE_ROUTING_SERVER', undefined],
+    ['routingServer', 'VITE_ROUTING_SERVER', 'http://router.example.com/osrm'],
+    ['tileUrlTemplate', 'VITE_TILE_URL_TEMPLATE', undefined],
+    ['tileUrlTemplate', 'VITE_TILE_URL_TEMPLATE', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png'],
+    ['mapsWebSite', 'VITE_MAPS_WEB_SITE', ''],
+    ['mapsWebSite', 'VITE_MAPS_WEB_SITE', 'http://maps.example.com'],
+  ])('a production build refuses %s %j', (field, name, value) => {
+    const problem = buildHostsProblem({ ...hosts, production: true, allowDevDefaults: undefined, [field]: value });
+    expect(problem).toContain(name);
+    expect(buildHostsProblem({ ...hosts, production: true, allowDevDefaults: 'true', [field]: value })).toBeNull();
+  });
+
+  it('accepts https hosts, a tile template with placeholders included', () => {
+    expect(buildHostsProblem({ ...hosts, production: true, allowDevDefaults: undefined })).toBeNull();
   });
 });

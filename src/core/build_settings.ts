@@ -4,7 +4,8 @@ import { keepsDevDefaults } from './api_origin_rule';
  * Build settings, read once from the Vite environment (`VITE_*`). Defaults
  * point at the fake back-end so `npm start` works on a fresh machine; a
  * production build sets its own, and the build refuses to go out without an
- * https API origin (`apiOriginProblem`, checked in vite.config.ts).
+ * https API origin, routing server, tile server and maps site (`buildHostsProblem`, checked in
+ * vite.config.ts).
  */
 function read(name: string): string | undefined {
   const env = import.meta.env as Record<string, string | boolean | undefined>;
