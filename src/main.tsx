@@ -27,6 +27,7 @@ import { splashRoute } from '@/screens/splash_screen/splash_routes';
 import { preloadWhileSplashShows } from '@/screens/splash_screen/splash_preload';
 import { loginRoute } from '@/screens/auth/auth_routes';
 import { homeRoute } from '@/screens/dashboard/dashboard_routes';
+import { reloadOnMissingPreloads } from '@/router/missing_chunk';
 
 /**
  * What start-up needs besides its steps, fetched alongside them: the splash's
@@ -60,6 +61,8 @@ function preloadAfterSplash(): void {
 }
 
 async function main(): Promise<void> {
+  // After a new release the old chunks are gone: the app reloads once to fetch the new ones.
+  reloadOnMissingPreloads();
   const splashLoaded = preloadStartup();
   preloadWhileSplashShows(preloadAfterSplash);
   NotificationManager.instance.useRoutes(notificationTarget);

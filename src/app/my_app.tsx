@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -25,6 +25,7 @@ import { session } from '@/config/session';
 import { loginRef } from '@/routes/route_refs';
 import type { ErrorPageBuilder } from '@/router/navigator/route_types';
 import { LocationMonitor } from '@/utils/services/location_monitor';
+import { LazyBoundary } from '@/router/lazy_boundary';
 import { SplashPicture } from '@/screens/splash_screen/splash_picture';
 
 /** The root view: app-wide machines and the language service around the themed app. */
@@ -48,9 +49,9 @@ export function MyApp(props: { routeTable?: RouteTable }): ReactNode {
 /** The page for a location without a screen loads when one is opened: most starts never show it. */
 const errorView = preloadable(() => import('./app_error_page').then((m) => m.AppErrorPage));
 const appErrorPage: ErrorPageBuilder = (failure) => (
-  <Suspense fallback={null}>
+  <LazyBoundary>
     <errorView.Component failure={failure} />
-  </Suspense>
+  </LazyBoundary>
 );
 
 /** The toast overlay loads after the first screen (start-up preloads it); a toast waits in its store until then. */
@@ -70,6 +71,8 @@ function leaveApp(): void {
  * The toast overlay, mounted once its code is there. Rendering its lazy form in the first frame would
  * start that load (and a suspense round) on the way to the splash's first paint.
  */
+const noToasts = (): ReactNode => null;
+
 function DeferredToasts(): ReactNode {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -81,7 +84,12 @@ function DeferredToasts(): ReactNode {
       live = false;
     };
   }, []);
-  return ready ? <toastHost.Component /> : null;
+  // Toasts wait in their store; an overlay whose code failed leaves them there.
+  return ready ? (
+    <LazyBoundary fallback={noToasts}>
+      <toastHost.Component />
+    </LazyBoundary>
+  ) : null;
 }
 
 function ThemedRoot({ routeTable }: { routeTable: RouteTable }): ReactNode {

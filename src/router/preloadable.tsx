@@ -11,17 +11,20 @@ export interface Preloadable<P extends object> {
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  const makeLazy = () => lazy(async () => ({ default: await loadOnce() }));
   const loadOnce = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
+        // React keeps a lazy component's failure for good; the next mount gets a fresh one that loads again.
+        Lazy = makeLazy();
         throw error;
       },
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  let Lazy = makeLazy();
   // React's lazy suspends once even for code that is already there, and that shows the fallback for a
   // frame; a loaded component is used directly instead. Each instance keeps the one it started with,
   // so a load that finishes later never remounts it.

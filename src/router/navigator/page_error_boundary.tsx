@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logDebug } from '@/core/logger';
+import { isMissingChunk, reloadOnceForMissingChunk } from '@/router/missing_chunk';
 
 interface Props {
   /** A new value clears a caught error (a new page took this place). */
@@ -27,6 +28,7 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     logDebug(`navigator: page failed to render: ${error instanceof Error ? error.name : 'unknown'}`);
+    if (isMissingChunk(error)) reloadOnceForMissingChunk();
   }
 
   override render(): ReactNode {

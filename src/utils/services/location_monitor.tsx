@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { LazyBoundary } from '@/router/lazy_boundary';
+import { preloadable } from '@/router/preloadable';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { LocationHandler } from './location_handler';
 
 // The dialog's code loads the first time it is needed: most starts never show it.
-const LocationWatchdogDialog = lazy(() => import('./location_watchdog_dialog').then((m) => ({ default: m.LocationWatchdogDialog })));
+const LocationWatchdogDialog = preloadable(() => import('./location_watchdog_dialog').then((m) => m.LocationWatchdogDialog)).Component;
 
 /**
  * Wraps every page: starts the watchdog after the first frame, checks again
@@ -30,9 +32,9 @@ export function LocationMonitor(props: { children: ReactNode; lifecycle?: AppLif
     <>
       {props.children}
       {dialog !== null && (
-        <Suspense fallback={null}>
+        <LazyBoundary>
           <LocationWatchdogDialog dialog={dialog} />
-        </Suspense>
+        </LazyBoundary>
       )}
     </>
   );

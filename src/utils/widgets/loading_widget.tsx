@@ -1,9 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { LazyBoundary } from '@/router/lazy_boundary';
+import { preloadable } from '@/router/preloadable';
 import Box from '@mui/material/Box';
 import { useL10n } from '@/l10n/l10n_context';
 import { assetUrl } from './asset_url';
 
-const LottiePlayer = lazy(() => import('./lottie_player'));
+// Decorative: a player whose code fails to load leaves the box empty.
+const LottiePlayer = preloadable(() => import('./lottie_player').then((m) => m.default)).Component;
+const noPlayer = (): ReactNode => null;
 
 export const loadingAnimationUrl = assetUrl('lottie/Food Courier.json');
 
@@ -33,9 +37,9 @@ export function LoadingWidget(props: LoadingWidgetProps): ReactNode {
     >
       {/* The box keeps its size while the player loads. */}
       {canDrawVectors() && (
-        <Suspense fallback={null}>
+        <LazyBoundary fallback={noPlayer}>
           <LottiePlayer src={loadingAnimationUrl} size={size} />
-        </Suspense>
+        </LazyBoundary>
       )}
     </Box>
   );

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { LazyBoundary } from '@/router/lazy_boundary';
+import { preloadable } from '@/router/preloadable';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -14,7 +16,7 @@ import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
 // Leaflet stays out of every page's first load; it comes when a map is shown.
-const ZoneMap = lazy(() => import('./zone_map'));
+const ZoneMap = preloadable(() => import('./zone_map').then((m) => m.default)).Component;
 
 /** One labelled row of a details card, both texts ready-formatted. */
 interface DetailItem {
@@ -88,9 +90,11 @@ export function ZoneDetailsContent(props: ZoneDetailsContentProps): ReactNode {
         data-testid="zone-map"
         sx={{ height: `${h(300)}px`, borderRadius: `${r(16)}px`, overflow: 'hidden', boxShadow: `0 2px 8px ${alpha(palette.black, 0.15)}`, position: 'relative', isolation: 'isolate' }}
       >
+        <LazyBoundary>
         <Suspense fallback={<Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}><CircularProgress aria-label="Loading map" sx={{ color: zoneBlue }} /></Box>}>
           <ZoneMap zone={zone} pinSize={w(40)} />
         </Suspense>
+        </LazyBoundary>
       </Box>
       <SectionTitle icon={<InfoOutlinedIcon aria-hidden sx={{ color: zoneBlue }} />} title="Zone Information" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
