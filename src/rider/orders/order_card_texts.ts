@@ -44,39 +44,10 @@ export function addressLines(order: Orders): string {
   return `${order.shippingAddress1}, ${order.shippingAddress2}`;
 }
 
+/** The whole address, lines, city, state, zip and country, joined by ", " (empty parts kept). */
+export function fullAddress(order: Orders): string {
+  return [order.shippingAddress1, order.shippingAddress2, order.shippingCity, order.shippingState, order.shippingZip, order.shippingCountry].join(', ');
+}
+
 /** Status colours: the 500 shades of the standard palette. */
 export const statusColors = statusShades;
-
-export type StatusTextKey = 'pending' | 'confirmed' | 'preparing' | 'ready' | 'delivered' | 'assigned' | 'outForDelivery';
-
-const statusKeys: Readonly<Record<string, StatusTextKey>> = {
-  pending: 'pending',
-  confirmed: 'confirmed',
-  preparing: 'preparing',
-  ready: 'ready',
-  delivered: 'delivered',
-  assigned: 'assigned',
-  out_for_delivery: 'outForDelivery',
-};
-
-/** The catalogue key of a status (any letter case), or null: the status is shown as received. */
-export function statusTextKey(status: string): StatusTextKey | null {
-  return statusKeys[status.toLowerCase()] ?? null;
-}
-
-/** The feed card's status colour. */
-export function cardStatusColor(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'out_for_delivery':
-      return statusColors.orange;
-    case 'assigned':
-      return statusColors.blue;
-    case 'preparing':
-      return statusColors.purple;
-    case 'ready':
-    case 'delivered':
-      return statusColors.green;
-    default:
-      return statusColors.grey;
-  }
-}

@@ -1,28 +1,16 @@
 import { statusShades } from '@/theme/app_colors';
 import type { Items, Orders } from '@/rider/orders/orders_model';
+import { bannerStatus, statusColor as orderStatusColor } from '@/rider/orders/order_status';
 import { isLineCollected } from './order_service';
 
 /** The banner's text: "pending" reads as collected, everything else as received. */
 export function displayStatus(status: string): string {
-  const s = status.toLowerCase();
-  if (s === 'delivered') return 'delivered';
-  if (s === 'pending') return 'collected';
-  return status;
+  return bannerStatus(status);
 }
 
+/** The banner's colour (of the text it shows). */
 export function statusColor(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'out_for_delivery':
-      return statusShades.orange;
-    case 'assigned':
-      return statusShades.blue;
-    case 'preparing':
-      return statusShades.purple;
-    case 'ready':
-      return statusShades.green;
-    default:
-      return statusShades.grey;
-  }
+  return orderStatusColor(status, 'banner');
 }
 
 /** What the banner writes: blanks for "_", capitals. */

@@ -1,16 +1,7 @@
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { Orders } from '@/rider/orders/orders_model';
-import {
-  cardStatusText,
-  feedFilterLabel,
-  feedSectionKeeps,
-  fullPageKeeps,
-  initialPageTab,
-  pageStatusColor,
-  pageStatusText,
-  statusDisplayName,
-} from './my_orders_filters';
-import { addressLines, cardStatusColor, distanceText, minutesAwayText, startCoordinates, statusColors, storeInitials, storeName } from '@/rider/orders/order_card_texts';
+import { feedFilterLabel, feedSectionKeeps, fullPageKeeps, initialPageTab, statusDisplayName } from './my_orders_filters';
+import { addressLines, distanceText, minutesAwayText, startCoordinates, storeInitials, storeName } from '@/rider/orders/order_card_texts';
 
 const t = AppLocalizationsEn;
 const withRoute = (distance: unknown, stops: unknown[] = []) => Orders.fromJson({ delivery_route: { total_distance: distance, route_details: stops } });
@@ -61,22 +52,6 @@ describe('available order card texts', () => {
 
   it('joins the address lines with ", " also when the second is empty', () => {
     expect(addressLines(Orders.fromJson({ shipping_address_1: 'Lake Rd 1', shipping_address_2: '' }))).toBe('Lake Rd 1, ');
-  });
-});
-
-describe('status texts and colours', () => {
-  it.each([
-    ['Out_For_Delivery', 'Out for Delivery', statusColors.orange, 'Out for Delivery', statusColors.orange],
-    ['assigned', 'Assigned', statusColors.blue, 'Assigned', statusColors.blue],
-    ['preparing', 'Preparing', statusColors.purple, 'Preparing', statusColors.purple],
-    ['ready', 'Ready', statusColors.green, 'Ready', statusColors.green],
-    ['delivered', 'Delivered', statusColors.green, 'Delivered', statusColors.green],
-    ['completed', 'completed', statusColors.grey, 'completed', statusColors.green],
-    ['cancelled', 'cancelled', statusColors.grey, 'Canceled', statusColors.red],
-    ['on_the_way', 'on_the_way', statusColors.grey, 'on_the_way', statusColors.grey],
-  ])('%s: card %s, full list %s', (status, cardText, cardColour, pageText, pageColour) => {
-    expect([cardStatusText(status, t), cardStatusColor(status)]).toEqual([cardText, cardColour]);
-    expect([pageStatusText(status, t), pageStatusColor(status)]).toEqual([pageText, pageColour]);
   });
 });
 

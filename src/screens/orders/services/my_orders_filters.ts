@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Orders } from '@/rider/orders/orders_model';
-import { statusColors, statusTextKey } from '@/rider/orders/order_card_texts';
 
 /** The status filters, in the order the feed's filter sheet offers them. */
 export const feedFilters = ['all', 'assigned', 'in_progress', 'completed', 'canceled'] as const;
@@ -8,10 +7,7 @@ export const feedFilters = ['all', 'assigned', 'in_progress', 'completed', 'canc
 /** The status tabs of the full list, in order. */
 export const pageStatusTabs = ['assigned', 'in_progress', 'completed', 'canceled'] as const;
 
-type Texts = Pick<
-  AppLocalizations,
-  'all' | 'assigned' | 'outForDelivery' | 'delivered' | 'cancelled' | 'canceled' | 'inProgress' | 'pending' | 'confirmed' | 'preparing' | 'ready'
->;
+type Texts = Pick<AppLocalizations, 'all' | 'assigned' | 'outForDelivery' | 'delivered' | 'cancelled' | 'canceled' | 'inProgress'>;
 
 /** The feed section's label of a filter; anything unknown reads "All". */
 export function feedFilterLabel(filter: string, texts: Texts): string {
@@ -77,41 +73,6 @@ export function statusDisplayName(status: string, texts: Texts): string {
       return texts.canceled;
     default:
       return status;
-  }
-}
-
-/** The full list's card status text: both spellings of cancelled read "Canceled". */
-export function pageStatusText(status: string, texts: Texts): string {
-  const lower = status.toLowerCase();
-  if (lower === 'canceled' || lower === 'cancelled') return 'Canceled';
-  const key = statusTextKey(status);
-  return key === null ? status : texts[key];
-}
-
-/** The feed card's status text: a known status by its catalogue text, any other as received. */
-export function cardStatusText(status: string, texts: Texts): string {
-  const key = statusTextKey(status);
-  return key === null ? status : texts[key];
-}
-
-/** The full list's status colour: completed counts green and cancelled red. */
-export function pageStatusColor(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'out_for_delivery':
-      return statusColors.orange;
-    case 'assigned':
-      return statusColors.blue;
-    case 'preparing':
-      return statusColors.purple;
-    case 'ready':
-    case 'delivered':
-    case 'completed':
-      return statusColors.green;
-    case 'canceled':
-    case 'cancelled':
-      return statusColors.red;
-    default:
-      return statusColors.grey;
   }
 }
 

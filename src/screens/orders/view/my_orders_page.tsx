@@ -1,18 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import InboxIcon from '@mui/icons-material/Inbox';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { useBlocBuilder, useNotifier, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
-import { useNavigator } from '@/router/navigator/navigator_context';
 import { useSizing } from '@/utils/responsive/sizing_react';
-import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
-import { ltr, ownDirection } from '@/utils/widgets/bidi';
 import { CustomAppBarWithoutNavbar } from '@/utils/widgets/custom_app_bar_without_navbar';
-import { CustomCard } from '@/utils/widgets/custom_card';
 import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { ErrorStateWidget } from '@/utils/widgets/error_state_widget';
@@ -23,11 +16,9 @@ import { TabPages } from '@/utils/widgets/tab_pages';
 import { MyOrdersBloc } from '@/screens/orders/bloc/my_orders/my_orders_bloc';
 import { AllMyOrdersList } from '@/screens/orders/bloc/my_orders/my_orders_event';
 import { MyOrdersError, MyOrdersLoaded } from '@/screens/orders/bloc/my_orders/my_orders_state';
-import { orderDetailsRef } from '@/routes/route_refs';
 import type { MyOrdersPageProps } from '@/screens/orders/orders_routes';
-import { oneDecimal, type Orders } from '@/rider/orders/orders_model';
-import { fullPageKeeps, initialPageTab, pageStatusColor, pageStatusTabs, pageStatusText, statusDisplayName } from '@/screens/orders/services/my_orders_filters';
-import { StatusChip } from '@/screens/orders/widgets/my_order_card';
+import { fullPageKeeps, initialPageTab, pageStatusTabs, statusDisplayName } from '@/screens/orders/services/my_orders_filters';
+import { PageOrderCard } from '@/screens/orders/widgets/my_order_card';
 import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
@@ -110,44 +101,5 @@ function TabContent(props: { status: string; onReload: () => void }): ReactNode 
           {orders.map((order) => <PageOrderCard key={order.id} order={order} />)}
         </Box>
     </PullToRefresh>
-  );
-}
-
-function PageOrderCard({ order }: { order: Orders }): ReactNode {
-  const texts = useL10n();
-  const navigator = useNavigator();
-  const format = useCurrencyFormatter();
-  const { w, h, r } = useSizing();
-  const address = [order.shippingAddress1, order.shippingAddress2, order.shippingCity, order.shippingState, order.shippingZip, order.shippingCountry].join(', ');
-  const delivered = order.status.toLowerCase() === 'delivered';
-  return (
-    <CustomCard onTap={() => { void navigator.push(orderDetailsRef, { orderId: order.id, from: delivered, sourceTab: 1 }); }}>
-      <Box data-testid={`page-order-${String(order.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: `${String(w(8))}px` }}>
-          <CustomText text={`${texts.order} #${ltr(String(order.id))}`} fontSize={15} fontWeight={700} />
-          <StatusChip text={pageStatusText(order.status, texts)} color={pageStatusColor(order.status)} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${String(w(6))}px` }}>
-          <LocationOnIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600 }} />
-          <CustomText text={ownDirection(address)} fontSize={13} color={palette.grey600} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(6))}px` }}>
-          <ShoppingBagIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600 }} />
-          <CustomText text={`${texts.items} ${ltr(String(order.items.length))}`} fontSize={13} />
-          {order.deliveryRoute !== null && (
-            <>
-              <DirectionsCarIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600, marginInlineStart: `${String(w(10))}px` }} />
-              <CustomText text={ltr(`${oneDecimal(order.deliveryRoute.totalDistance)} km`)} fontSize={13} />
-            </>
-          )}
-        </Box>
-        {order.earnings !== null && (
-          <Box>
-            <CustomText text={texts.earnings} fontSize={11} color={palette.grey600} />
-            <CustomText text={ltr(format(order.earnings.total))} fontSize={15} fontWeight={700} color={palette.brandBlue} />
-          </Box>
-        )}
-      </Box>
-    </CustomCard>
   );
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/l10n_context';
 import { useNavigator } from '@/router/navigator/navigator_context';
 import { useSizing } from '@/utils/responsive/sizing_react';
@@ -12,13 +13,13 @@ import { CustomCard } from '@/utils/widgets/custom_card';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { orderDetailsRef } from '@/routes/route_refs';
 import type { Orders } from '@/rider/orders/orders_model';
-import { cardStatusText } from '@/screens/orders/services/my_orders_filters';
-import { addressLines, cardStatusColor, distanceText } from '@/rider/orders/order_card_texts';
+import { addressLines, distanceText, fullAddress } from '@/rider/orders/order_card_texts';
+import { statusColor, statusText } from '@/rider/orders/order_status';
 import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
 /** A small rounded label in a colour on a 10 % tint of it. */
-export function StatusChip(props: { text: string; color: string }): ReactNode {
+function StatusChip(props: { text: string; color: string }): ReactNode {
   const { w, h, r } = useSizing();
   return (
     <Box sx={{ px: `${String(w(10))}px`, py: `${String(h(4))}px`, borderRadius: `${String(r(12))}px`, bgcolor: alpha(props.color, 0.1), flex: 'none' }}>
@@ -27,24 +28,55 @@ export function StatusChip(props: { text: string; color: string }): ReactNode {
   );
 }
 
-/** One of the rider's orders in the feed's tab; a tap opens its details. Rebuilt only for another order. */
-export const MyOrderCard = memo(function MyOrderCard(props: { order: Orders }): ReactNode {
-  const { order } = props;
+/** What the feed's tab and the full list write differently on the same card. */
+interface CardPlace {
+  readonly testId: string;
+  /** Which of the status table's columns the chip reads. */
+  readonly status: 'card' | 'page';
+  title(texts: AppLocalizations, id: string): string;
+  address(order: Orders): string;
+  distance(km: string, texts: AppLocalizations): string;
+  /** Whether the details open to hand over rather than to collect. */
+  opensToHandOver(order: Orders): boolean;
+}
+
+const feedPlace: CardPlace = {
+  testId: 'my-order',
+  status: 'card',
+  title: (texts, id) => texts.orderNumber(id),
+  address: addressLines,
+  distance: (km, texts) => `${ltr(km)} ${texts.km}`,
+  opensToHandOver: () => false,
+};
+
+// The full list writes the whole address and a fixed "km", and opens a delivered order to hand over.
+const pagePlace: CardPlace = {
+  testId: 'page-order',
+  status: 'page',
+  title: (texts, id) => `${texts.order} #${id}`,
+  address: fullAddress,
+  distance: (km) => ltr(`${km} km`),
+  opensToHandOver: (order) => order.status.toLowerCase() === 'delivered',
+};
+
+/** One of the rider's orders; a tap opens its details. */
+function OrderCard(props: { order: Orders; place: CardPlace }): ReactNode {
+  const { order, place } = props;
   const texts = useL10n();
   const { w, h, r } = useSizing();
   const navigator = useNavigator();
   const format = useCurrencyFormatter();
   const distance = distanceText(order);
   return (
-    <CustomCard onTap={() => { void navigator.push(orderDetailsRef, { orderId: order.id, from: false, sourceTab: 1 }); }}>
-      <Box data-testid={`my-order-${String(order.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
+    <CustomCard onTap={() => { void navigator.push(orderDetailsRef, { orderId: order.id, from: place.opensToHandOver(order), sourceTab: 1 }); }}>
+      <Box data-testid={`${place.testId}-${String(order.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: `${String(w(8))}px` }}>
-          <CustomText text={texts.orderNumber(ltr(String(order.id)))} fontSize={15} fontWeight={700} />
-          <StatusChip text={cardStatusText(order.status, texts)} color={cardStatusColor(order.status)} />
+          <CustomText text={place.title(texts, ltr(String(order.id)))} fontSize={15} fontWeight={700} />
+          <StatusChip text={statusText(order.status, place.status, texts)} color={statusColor(order.status, place.status)} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${String(w(6))}px` }}>
           <LocationOnIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600 }} />
-          <CustomText text={ownDirection(addressLines(order))} fontSize={13} color={palette.grey600} />
+          <CustomText text={ownDirection(place.address(order))} fontSize={13} color={palette.grey600} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(6))}px` }}>
           <ShoppingBagIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600 }} />
@@ -52,7 +84,7 @@ export const MyOrderCard = memo(function MyOrderCard(props: { order: Orders }): 
           {distance !== null && (
             <>
               <DirectionsCarIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600, marginInlineStart: `${String(w(10))}px` }} />
-              <CustomText text={`${ltr(distance)} ${texts.km}`} fontSize={13} />
+              <CustomText text={place.distance(distance, texts)} fontSize={13} />
             </>
           )}
         </Box>
@@ -65,4 +97,14 @@ export const MyOrderCard = memo(function MyOrderCard(props: { order: Orders }): 
       </Box>
     </CustomCard>
   );
+}
+
+/** The card in the feed's tab. Rebuilt only for another order. */
+export const MyOrderCard = memo(function MyOrderCard(props: { order: Orders }): ReactNode {
+  return <OrderCard order={props.order} place={feedPlace} />;
+});
+
+/** The same card on the full list of the rider's orders. Rebuilt only for another order. */
+export const PageOrderCard = memo(function PageOrderCard(props: { order: Orders }): ReactNode {
+  return <OrderCard order={props.order} place={pagePlace} />;
 });
