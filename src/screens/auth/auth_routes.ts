@@ -1,11 +1,10 @@
-import { defineRoute } from '@/router/typed_route';
+import { bindRoute, defineRoute } from '@/router/typed_route';
+import { loginRef } from '@/routes/route_refs';
 import { phoneOtpVerificationArguments } from './auth_route_args';
 import type { PhoneOTPVerificationPageProps } from '@/screens/auth/view/phone_otp_verification_page';
 import type { PhoneOtpVerificationArgs } from '@/screens/auth/view/phone_otp_verification_args';
 
-export const loginRoute = defineRoute({
-  name: 'login',
-  path: '/login',
+export const loginRoute = bindRoute(loginRef, {
   page: () => import('@/screens/auth/view/login_page').then((m) => m.LoginPage),
 });
 

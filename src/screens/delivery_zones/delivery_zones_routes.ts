@@ -1,4 +1,5 @@
-import { defineRoute } from '@/router/typed_route';
+import { bindRoute, defineRoute } from '@/router/typed_route';
+import { deliveryZoneListRef, type DeliveryZoneListArgs } from '@/routes/route_refs';
 import {
   deliveryZoneDetailsArguments,
   deliveryZoneListArguments,
@@ -7,14 +8,7 @@ import {
 } from './delivery_zones_route_args';
 import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
-export interface DeliveryZoneListArgs {
-  /** Pops the chosen zone's selection map instead of opening its details; false when absent. */
-  readonly isSelectionMode?: boolean;
-}
-
-export const deliveryZoneListRoute = defineRoute<DeliveryZoneListArgs, DeliveryZoneListPageProps>({
-  name: 'deliveryZoneList',
-  path: '/delivery-zone-list',
+export const deliveryZoneListRoute = bindRoute<DeliveryZoneListArgs, DeliveryZoneListPageProps>(deliveryZoneListRef, {
   read: ({ extra }) => deliveryZoneListArguments(extra),
   page: () => import('@/screens/delivery_zones/view/delivery_zone_list_page').then((m) => m.DeliveryZoneListPage),
 });
