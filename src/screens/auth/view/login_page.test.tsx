@@ -50,24 +50,6 @@ async function renderLogin(options: { settings?: SystemSettingsBloc; authBloc?: 
 }
 
 describe('sign-in rules', () => {
-  it('sends one request for a double tap and for taps while the request is on its way, and sends again once it is answered', async () => {
-    const user = userEvent.setup();
-    const pending = deferred<Record<string, unknown>>();
-    repository.answers.push(pending, { success: false, message: 'Invalid credentials' });
-    await renderLogin();
-    await user.type(emailField(), 'rider@demo.test');
-    await user.type(passwordField(), 'secret1');
-    await user.dblClick(loginButton());
-    await user.click(loginButton());
-    expect(repository.logins).toHaveLength(1);
-    // No busy look: the button keeps its label and stays enabled.
-    expect(loginButton()).toBeEnabled();
-
-    await act(async () => { pending.resolve({ success: false, message: 'Invalid credentials' }); });
-    await user.click(loginButton());
-    await waitFor(() => { expect(repository.logins).toHaveLength(2); });
-  });
-
   it.each([
     ['', texts.pleaseEnterYourEmail],
     ['rider@demo.test', null],
@@ -96,6 +78,27 @@ describe('sign-in rules', () => {
 });
 
 describe('LoginPage', () => {
+  it('sends one request for a double tap and for taps while the request is on its way, and sends again once it is answered', async () => {
+    const user = userEvent.setup();
+    const pending = deferred<Record<string, unknown>>();
+    repository.answers.push(pending, { success: false, message: 'Invalid credentials' });
+    await renderLogin();
+    await user.type(emailField(), 'rider@demo.test');
+    await user.type(passwordField(), 'secret1');
+    await user.dblClick(loginButton());
+    await user.click(loginButton());
+    expect(repository.logins).toHaveLength(1);
+    // No busy look: the button keeps its label and stays enabled.
+    expect(loginButton()).toBeEnabled();
+
+    await act(async () => {
+      pending.resolve({ success: false, message: 'Invalid credentials' });
+      await pending.promise;
+    });
+    await user.click(loginButton());
+    await waitFor(() => { expect(repository.logins).toHaveLength(2); });
+  });
+
   it('shows each field its message only when Login is pressed, and sends nothing', async () => {
     const user = userEvent.setup();
     await renderLogin();
