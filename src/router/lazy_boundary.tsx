@@ -1,6 +1,5 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { logDebug } from '@/core/logger';
 import { useL10n } from '@/l10n/l10n_context';
 import { isMissingChunk, reloadOnceForMissingChunk } from './missing_chunk';
@@ -51,12 +50,20 @@ function retryView(retry: () => void): ReactNode {
   return <RetryView retry={retry} />;
 }
 
+/** Plain markup: the boundary sits on the first screen's road, where the toolkit's buttons would add their weight. */
 function RetryView(props: { retry: () => void }): ReactNode {
   const texts = useL10n();
   return (
-    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, padding: 1 }}>
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, padding: 1, color: 'text.primary' }}>
       <span>{texts.somethingWentWrong}</span>
-      <Button onClick={props.retry}>{texts.retry}</Button>
+      <Box
+        component="button"
+        type="button"
+        onClick={props.retry}
+        sx={{ font: 'inherit', fontWeight: 600, color: 'primary.main', background: 'none', border: 'none', padding: '6px 8px', cursor: 'pointer' }}
+      >
+        {texts.retry}
+      </Box>
     </Box>
   );
 }

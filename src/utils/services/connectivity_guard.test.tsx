@@ -37,6 +37,8 @@ describe('ConnectivityGuard', () => {
     expect(content()).not.toBeNull();
     await act(async () => { answer(['none']); await Promise.resolve(); });
     expect(noInternet()).not.toBeNull();
+    // The picture is part of the code: with the connection gone there is nothing left to fetch.
+    expect(document.querySelector('[role="alert"] img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
   });
 
   it.each([

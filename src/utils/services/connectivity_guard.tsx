@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { useL10n } from '@/l10n/l10n_context';
 import { isConnected, networkStatus, type ConnectionKind, type NetworkStatus } from '@/platform/network_status';
 import { useSizing } from '@/utils/responsive/sizing_react';
-import { assetUrl } from '@/utils/widgets/asset_url';
+// Inlined into the code: offline, a web build could not fetch a file any more.
+import noInternetPicture from '../../../public/assets/png/no_internet.png?inline';
 import { CustomButton } from '@/utils/widgets/custom_button';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { palette } from '@/theme/app_colors';
@@ -41,15 +42,9 @@ export interface ConnectivityGuardProps {
   readonly source?: NetworkStatus;
 }
 
-const noInternetPicture = assetUrl('png/no_internet.png');
-
 /** The screen's content while connected, the no-internet view while not. */
 export function ConnectivityGuard({ children, onRetry, source }: ConnectivityGuardProps): ReactNode {
   const connected = useConnectivity(source);
-  // Fetched while the network is there: offline, a web build could not load it any more.
-  useEffect(() => {
-    new Image().src = noInternetPicture;
-  }, []);
   return connected ? children : <NoInternetView onRetry={onRetry} />;
 }
 
