@@ -15,9 +15,14 @@ describe('Sizing', () => {
     { size: [1218, 812, 1], expected: [324.8, 100, 100, 100] },
     // Narrow screen: radius and text follow the width scale.
     { size: [300, 812, 1.2], expected: [80, 100, 80, 96] },
-    // Split screen: a 406 px height is scaled as 700 px.
-    { size: [375, 406, 1], expected: [100, 86.207, 86.207, 86.207] },
-    { size: [375, 700, 1], expected: [100, 86.207, 86.207, 86.207] },
+    // Split screen: a 406 px height is scaled as 700 px; text stays as on a 360 px wide portrait phone.
+    { size: [375, 406, 1], expected: [100, 86.207, 86.207, 96] },
+    { size: [375, 700, 1], expected: [100, 86.207, 86.207, 96] },
+    // Landscape phone: text as on a 360 px portrait phone (not 86 %), text size on top.
+    { size: [812, 375, 1], expected: [216.533, 86.207, 86.207, 96] },
+    { size: [812, 375, 1.2], expected: [216.533, 86.207, 86.207, 115.2] },
+    // A short screen narrower than 360 px keeps text within its width.
+    { size: [340, 406, 1], expected: [90.667, 86.207, 86.207, 90.667] },
   ])('at $size: w, h, r, sp of 100 are $expected', ({ size, expected }) => {
     const [width, height, textScale] = size as [number, number, number];
     const s = new Sizing({ width, height, textScale });

@@ -10,6 +10,12 @@ export const designSize = { width: 375, height: 812 } as const;
  */
 export const minScaledHeight = 700;
 
+/**
+ * On a landscape phone or a split screen, text never gets smaller than on a portrait phone this
+ * wide: the short side would otherwise shrink it below reading size (about 8 px).
+ */
+export const minTextDesignWidth = 360;
+
 /** The system text size is honoured only within these bounds. */
 export const textScaleBounds = { min: 0.9, max: 1.2 } as const;
 
@@ -33,7 +39,10 @@ export interface SizingValues {
   readonly h: Scale;
   /** Radius scale: the smaller of the width and height scales. */
   readonly r: Scale;
-  /** Text scale: the radius scale (text adapts to the smaller side) times the text size. */
+  /**
+   * Text scale: the radius scale (text adapts to the smaller side) times the text size; where the
+   * height limits it, never below the scale of a portrait phone `minTextDesignWidth` wide.
+   */
   readonly sp: Scale;
 }
 
@@ -59,6 +68,15 @@ function scaleBy(factor: number, previous: FactorScale | undefined): FactorScale
 }
 
 /**
+ * Text follows the smaller scale; where the height is what limits it (a landscape phone, a split
+ * screen) it stays at least as large as on a portrait phone `minTextDesignWidth` wide.
+ */
+function textFactor(scaleWidth: number, scaleHeight: number): number {
+  if (scaleHeight >= scaleWidth) return scaleWidth;
+  return Math.max(scaleHeight, Math.min(scaleWidth, minTextDesignWidth / designSize.width));
+}
+
+/**
  * The reading for a size and text scale. A scale function whose factor did
  * not change is taken over from `previous`, so views and themes that depend
  * on, say, `r` alone are not rebuilt when only the height moved.
@@ -74,7 +92,7 @@ function computeValues(width: number, height: number, textScale: number, previou
     w: scaleBy(scaleWidth, previous?.w),
     h: scaleBy(scaleHeight, previous?.h),
     r: scaleBy(scaleMin, previous?.r),
-    sp: scaleBy(scaleMin * textScale, previous?.sp),
+    sp: scaleBy(textFactor(scaleWidth, scaleHeight) * textScale, previous?.sp),
   };
 }
 

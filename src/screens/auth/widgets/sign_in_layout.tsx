@@ -13,14 +13,19 @@ export interface SignInLayoutProps {
   readonly children: ReactNode;
 }
 
+/** Below this height the block above the card gives most of its room to the form. */
+const shortScreenHeight = 500;
+
 /**
  * The frame of the sign-in screens: backdrop, a block above and a card with
  * rounded top corners below. The web view shrinks the page above the
  * keyboard, and the card's column scrolls when it no longer fits.
  */
 export function SignInLayout(props: SignInLayoutProps): ReactNode {
-  const { top, cardShare = 0.5, appBar, children } = props;
-  const { w, h, r } = useSizing();
+  const { top, appBar, children } = props;
+  const { w, h, r, height } = useSizing();
+  // On a short screen (a landscape phone) the form takes most of the height, so Login stays in reach.
+  const cardShare = height < shortScreenHeight ? Math.max(props.cardShare ?? 0.5, 0.75) : (props.cardShare ?? 0.5);
   return (
     <Box
       sx={{
