@@ -24,3 +24,33 @@ export function closeTopModal(doc: Document): boolean {
   modal.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
   return true;
 }
+
+/** The document's modals as a back press sees them. */
+export interface OpenModals {
+  isOpen(): boolean;
+  /** Asks the top-most one to close (`closeTopModal`); true when one was open. */
+  closeTop(): boolean;
+  /** Calls `onChange` whenever the first modal opens or the last one goes; returns the stop. */
+  watch(onChange: () => void): () => void;
+}
+
+export function documentModals(doc: Document): OpenModals {
+  const isOpen = () => topOpenModal(doc) !== null;
+  return {
+    isOpen,
+    closeTop: () => closeTopModal(doc),
+    watch(onChange) {
+      let open = isOpen();
+      // Portals come and go under the body; a kept-mounted modal flips a class, the modal manager aria-hidden.
+      const observer = new MutationObserver(() => {
+        if (isOpen() === open) return;
+        open = !open;
+        onChange();
+      });
+      observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'aria-hidden'] });
+      return () => {
+        observer.disconnect();
+      };
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { logDebug } from '@/core/logger';
 import { HistorySync } from './history_sync';
 import type { RouteArgs, RouteRef } from '@/router/typed_route';
+import type { OpenModals } from './modal_back';
 import type { NavigatorHandle } from './navigator_key';
 import { resolveLocation, type Resolution, type RouteTable } from './route_resolver';
 
@@ -14,6 +15,9 @@ export interface StackEntry {
   /** Whether the layer animates in when it mounts. */
   readonly enter: boolean;
 }
+
+/** Pages a back left that a forward may bring back; the farthest ones are forgotten first. */
+export const keptForwardLimit = 30;
 
 const session = Date.now().toString(36) + Math.random().toString(36).slice(2, 6);
 let sequence = 0;
@@ -41,6 +45,9 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private history: HistorySync | null = null;
+  private modals: OpenModals | null = null;
+  /** Pages a back took off, by key, with their live extras, for the browser's forward; oldest first. */
+  private readonly leftByBack = new Map<string, StackEntry>();
   readonly handle: NavigatorHandle;
 
   constructor(
@@ -86,7 +93,8 @@ export class NavigatorController {
     const entry = this.entryFor(path, extra, { enter: false, reuse: this.entries[0] });
     const removed = this.entries;
     this.setEntries([entry]);
-    this.history?.replace(entry.key, this.location);
+    this.leftByBack.clear();
+    this.history?.reset(entry.key, this.location);
     this.settle(removed);
     logDebug(`navigator: go ${describe(entry)}`);
   }
@@ -97,6 +105,8 @@ export class NavigatorController {
       this.waiting.set(entry.key, resolve);
     });
     this.setEntries([...this.entries, entry]);
+    // The browser drops the entries beyond the current one.
+    this.leftByBack.clear();
     this.history?.push(entry.key, this.location);
     logDebug(`navigator: push ${describe(entry)}`);
     return result;
@@ -106,7 +116,9 @@ export class NavigatorController {
     const replaced = this.top;
     const entry = this.entryFor(path, extra, { enter: true, reuse: replaced });
     this.setEntries([...this.entries.slice(0, -1), entry]);
-    this.history?.replace(entry.key, this.location);
+    // Pages a back left above the replaced one are not reached again.
+    this.leftByBack.clear();
+    this.history?.replaceTop(entry.key, this.location);
     this.settle([replaced]);
     logDebug(`navigator: replace with ${describe(entry)}`);
   }
@@ -118,6 +130,8 @@ export class NavigatorController {
     this.setEntries(this.entries.slice(0, -1));
     this.waiting.get(popped.key)?.(result);
     this.waiting.delete(popped.key);
+    // A page that answered its opener is done: a forward does not bring it back to answer no one.
+    if (result === undefined) this.keepForForward([popped]);
     this.history?.back();
     logDebug(`navigator: pop ${describe(popped)}`);
   }
@@ -128,32 +142,98 @@ export class NavigatorController {
     else onBackAtRoot?.();
   }
 
-  /** Writes the current page into the browser history and follows its back and forward. */
-  attachHistory(win: Window): () => void {
-    const history = new HistorySync(win, (key, location) => {
-      this.onHistoryPop(key, location);
-    });
+  /**
+   * Writes the stack into the browser history and follows its back and
+   * forward; a back while one of `modals` is open closes that instead.
+   */
+  attachHistory(win: Window, modals: OpenModals): () => void {
+    const history = new HistorySync(
+      win,
+      {
+        onLand: (position) => {
+          this.onHistoryLand(position);
+        },
+        onUnknown: (location) => {
+          this.reopenAt(location);
+        },
+      },
+      () => modals.isOpen(),
+    );
     const stop = history.start();
+    const unwatch = modals.watch(() => {
+      history.checkGuard();
+    });
     this.history = history;
-    history.replace(this.top.key, this.location);
+    this.modals = modals;
+    history.anchor(this.entries.map((entry) => ({ navKey: entry.key, location: entry.resolution.state.location })));
+    history.checkGuard();
     return () => {
+      unwatch();
       stop();
-      if (this.history === history) this.history = null;
+      if (this.history === history) {
+        this.history = null;
+        this.modals = null;
+      }
     };
   }
 
-  private onHistoryPop(key: string | null, location: string): void {
-    const index = key === null ? -1 : this.entries.findIndex((entry) => entry.key === key);
-    if (index === this.entries.length - 1) return;
-    if (index >= 0) {
-      const removed = this.entries.slice(index + 1);
-      this.setEntries(this.entries.slice(0, index + 1));
-      this.settle(removed);
-      logDebug(`navigator: browser back to ${describe(this.top)}`);
+  /** The browser went back or forward to the entry of the stack's page `position` (or above the top). */
+  private onHistoryLand(position: number): void {
+    const top = this.entries.length - 1;
+    if (position <= top && this.modals?.closeTop() === true) {
+      // The back was the modal's: it closes, and the browser returns to the page.
+      logDebug('navigator: browser back closes the open dialog');
+      if (position < top) this.history?.traverse(top - position);
       return;
     }
-    // An entry the stack no longer holds (before a `go`, or forward after a pop): open it afresh.
-    this.go(location);
+    if (position < top) {
+      const removed = this.entries.slice(position + 1);
+      this.setEntries(this.entries.slice(0, position + 1));
+      this.keepForForward(removed);
+      this.settle(removed);
+      logDebug(`navigator: browser back to ${describe(this.top)}`);
+    } else if (position > top) {
+      this.bringBackTo(position);
+    }
+  }
+
+  /** Forward: brings back the pages a back left, as far as `position` or the first one not kept. */
+  private bringBackTo(position: number): void {
+    const restored: StackEntry[] = [];
+    for (let index = this.entries.length; index <= position; index += 1) {
+      const key = this.history?.keyAt(index);
+      const entry = key === undefined ? undefined : this.leftByBack.get(key);
+      if (entry === undefined) break;
+      this.leftByBack.delete(entry.key);
+      restored.push(entry);
+    }
+    if (restored.length > 0) {
+      this.setEntries([...this.entries, ...restored]);
+      logDebug(`navigator: browser forward to ${describe(this.top)}`);
+    }
+    // Beyond lie only entries of pages a replacement removed, or of a closed modal: back to the page shown.
+    const reached = this.entries.length - 1;
+    if (reached < position) this.history?.traverse(reached - position);
+  }
+
+  /** An entry we did not write (from before a reload, or before the app): its location opened afresh. */
+  private reopenAt(location: string): void {
+    const entry = this.entryFor(location, undefined, { enter: false, reuse: this.entries[0] });
+    const removed = this.entries;
+    this.setEntries([entry]);
+    this.leftByBack.clear();
+    this.history?.anchor([{ navKey: entry.key, location: this.location }]);
+    this.settle(removed);
+    logDebug(`navigator: browser opened ${describe(entry)}`);
+  }
+
+  /** Remembers pages a back took off (top-most last), nearest kept longest. */
+  private keepForForward(popped: readonly StackEntry[]): void {
+    for (const entry of [...popped].reverse()) this.leftByBack.set(entry.key, entry);
+    for (const key of this.leftByBack.keys()) {
+      if (this.leftByBack.size <= keptForwardLimit) break;
+      this.leftByBack.delete(key);
+    }
   }
 
   private get top(): StackEntry {

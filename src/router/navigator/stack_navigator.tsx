@@ -2,7 +2,7 @@ import { Activity, useEffect, useRef, useState, useSyncExternalStore, type React
 import { backButton } from '@/platform/back_button';
 import { logDebug } from '@/core/logger';
 import { DefaultErrorPage } from './default_error_page';
-import { closeTopModal } from './modal_back';
+import { documentModals } from './modal_back';
 import { NavigatorContext } from './navigator_context';
 import { NavigatorController } from './navigator_controller';
 import { navigatorKey } from './navigator_key';
@@ -48,7 +48,9 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
     onBackAtRoot.current = props.onBackAtRoot;
   }, [props.onBackAtRoot]);
 
-  useEffect(() => controller.attachHistory(window), [controller]);
+  // One view of the open modals for both backs: the phone's button and the browser's.
+  const [modals] = useState(() => documentModals(document));
+  useEffect(() => controller.attachHistory(window, modals), [controller, modals]);
 
   const stack = useRef<HTMLDivElement>(null);
   const prerenderedKey = prerendered?.layerKey;
@@ -61,13 +63,13 @@ export function StackNavigator(props: StackNavigatorProps): ReactNode {
     () =>
       backButton.listen(() => {
         // An open dialog, sheet or menu takes the press and closes; the page under it stays.
-        if (closeTopModal(document)) {
+        if (modals.closeTop()) {
           logDebug('navigator: back closes the open dialog');
           return;
         }
         controller.handleBack(onBackAtRoot.current);
       }),
-    [controller],
+    [controller, modals],
   );
 
   useEffect(() => {

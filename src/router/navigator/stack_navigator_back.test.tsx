@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { Dialog, DialogTitle, Drawer, Menu, MenuItem } from '@mui/material';
 import { backButton, FakeBackButton } from '@/platform/back_button';
+import { readEntryState } from './history_sync';
 import { navigatorKey } from './navigator_key';
 import type { RouteDef } from './route_types';
 import { StackNavigator } from './stack_navigator';
@@ -44,6 +45,7 @@ function ModalsPage(): ReactNode {
 const routes: RouteDef[] = [
   { path: '/', name: 'root', build: () => <ModalsPage /> },
   { path: '/page', name: 'page', build: () => <ModalsPage /> },
+  { path: '/elsewhere', name: 'elsewhere', build: () => <h1>Another site</h1> },
 ];
 
 const nav = () => navigatorKey.current!;
@@ -144,5 +146,128 @@ describe('Android back with a modal open', () => {
 
     press();
     expect(onBackAtRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The key of the browser's current entry. */
+const entryKey = () => readEntryState(window.history.state)?.navKey;
+
+/** Mounts at "/" after an entry from before the app (jsdom has one document: it stands for another site). */
+async function renderInBrowser(pushes: number): Promise<string | undefined> {
+  window.history.pushState(null, '', '/elsewhere');
+  window.history.pushState(null, '', '/');
+  render(<StackNavigator routes={routes} initialLocation="/" onBackAtRoot={onBackAtRoot} />);
+  for (let i = 0; i < pushes; i += 1) act(() => void nav().pushLocation('/page'));
+  const expected = pushes > 0 ? '/page' : '/';
+  await waitFor(() => {
+    expect(window.location.pathname).toBe(expected);
+  });
+  return entryKey();
+}
+
+/** The browser's back or forward by `delta`, waiting until it lands. */
+async function browserGo(delta: number): Promise<void> {
+  const landed = new Promise((resolve) => {
+    window.addEventListener('popstate', resolve, { once: true });
+  });
+  act(() => {
+    window.history.go(delta);
+  });
+  await act(async () => {
+    await landed;
+  });
+}
+
+/** The browser is back on the page's own entry (no entry of a closed modal above it). */
+async function settledOn(key: string | undefined): Promise<void> {
+  await waitFor(() => {
+    expect(entryKey()).toBe(key);
+  });
+}
+
+describe('browser back with a modal open', () => {
+  it.each([
+    ['a dialog on a pushed page', 1, 'open dialog', 'Choose a country'],
+    ['a bottom sheet on the only page', 0, 'open sheet', 'Sheet content'],
+    ['a menu on a pushed page', 1, 'open menu', 'Call the customer'],
+  ])('closes %s and keeps the page; the next back leaves it', async (_case, pushes, opener, shown) => {
+    const user = userEvent.setup();
+    const pageKey = await renderInBrowser(pushes);
+    const location = nav().location;
+    await user.click(screen.getByRole('button', { name: opener }));
+    expect(await screen.findByText(shown)).toBeVisible();
+
+    await browserGo(-1);
+    await gone(shown);
+    await settledOn(pageKey);
+    expect(nav().location).toBe(location);
+    expect(window.location.pathname).toBe(location);
+    expect(screen.queryByRole('heading', { name: 'Another site' })).toBeNull();
+
+    await browserGo(-1);
+    if (pushes > 0) expect(nav().location).toBe('/');
+    else expect(await screen.findByRole('heading', { name: 'Another site' })).toBeInTheDocument();
+  });
+
+  it('closes a dialog opened from a sheet before the sheet, then the sheet, then leaves the page', async () => {
+    const user = userEvent.setup();
+    const pageKey = await renderInBrowser(1);
+    await user.click(screen.getByRole('button', { name: 'open sheet' }));
+    await user.click(await screen.findByRole('button', { name: 'open sheet dialog' }));
+    expect(await screen.findByText('Confirm from the sheet')).toBeVisible();
+
+    await browserGo(-1);
+    await gone('Confirm from the sheet');
+    expect(screen.getByText('Sheet content')).toBeVisible();
+
+    await browserGo(-1);
+    await gone('Sheet content');
+    await settledOn(pageKey);
+    expect(nav().location).toBe('/page');
+
+    await browserGo(-1);
+    expect(nav().location).toBe('/');
+  });
+
+  it('keeps a dialog that may not be dismissed open and the page where it is, back after back', async () => {
+    const user = userEvent.setup();
+    await renderInBrowser(0);
+    await user.click(screen.getByRole('button', { name: 'open blocking dialog' }));
+    await screen.findByText('Please wait');
+
+    for (let i = 0; i < 2; i += 1) {
+      await browserGo(-1);
+      expect(screen.getByText('Please wait')).toBeVisible();
+      expect(nav().location).toBe('/');
+      expect(window.location.pathname).toBe('/');
+    }
+    expect(screen.queryByRole('heading', { name: 'Another site' })).toBeNull();
+    expect(onBackAtRoot).not.toHaveBeenCalled();
+  });
+
+  it('a back of two steps with a dialog open closes it and returns to the page', async () => {
+    const user = userEvent.setup();
+    const pageKey = await renderInBrowser(2);
+    await user.click(screen.getByRole('button', { name: 'open dialog' }));
+    await screen.findByText('Choose a country');
+
+    await browserGo(-2);
+    await gone('Choose a country');
+    await settledOn(pageKey);
+    expect(nav().location).toBe('/page');
+    expect(nav().canPop()).toBe(true);
+  });
+
+  it('after a dialog closed by itself, one back leaves the page', async () => {
+    const user = userEvent.setup();
+    const pageKey = await renderInBrowser(1);
+    await user.click(screen.getByRole('button', { name: 'open dialog' }));
+    await screen.findByText('Choose a country');
+    await user.keyboard('{Escape}');
+    await gone('Choose a country');
+    await settledOn(pageKey);
+
+    await browserGo(-1);
+    expect(nav().location).toBe('/');
   });
 });
