@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ApiBaseHelper } from '@/config/api_base_helper';
 import { preferences } from '@/platform/preferences';
 import { MemoryBackend } from '@/platform/storage_backend';
 import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
+import type { FakeHttp } from '@/testing/fake_http_adapter';
+import { requestKey } from '@/testing/header_fixtures';
 import { RecordingNavigator } from '@/testing/recording_navigator';
 import { ToastManager } from '@/utils/widgets/toast_manager';
 import { reachedDestinationKey } from '@/screens/order_details/bloc/order_details/order_details_bloc';
@@ -29,9 +32,28 @@ async function open(routes: FeedRoutes, props: { from?: boolean; sourceTab?: num
   return { ...view, puts, bodyOf, navigator };
 }
 
+/** Holds the answers to requests of `key` until `release` is called; the others answer at once. */
+function holdAnswers(http: FakeHttp, key: string) {
+  const held: (() => void)[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    if (requestKey(config) !== key) return http.adapter(config);
+    const answer = http.adapter(config);
+    return new Promise((resolve, reject) => { held.push(() => { answer.then(resolve, reject); }); });
+  };
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a test switch named like a hook, not a hook
+  ApiBaseHelper.useAdapterForTests(adapter);
+  return { release: () => { for (const answer of held.splice(0)) answer(); } };
+}
+
+const pathOf = (url: string | undefined) => new URL(url ?? '').pathname;
+const cardOf = (id: number) => screen.getByTestId(`item-${String(id)}`);
+
 beforeEach(() => {
   preferences.useBackend(new MemoryBackend());
 });
+
+// A failed test must not leave its toast spy counting for the next one.
+afterEach(() => { vi.restoreAllMocks(); });
 
 describe('OrderDetailsPage', () => {
   it('shows Retry after a failed first load, and the order after a retry', async () => {
@@ -56,6 +78,68 @@ describe('OrderDetailsPage', () => {
     expect(view.puts().map((r) => r.url)).toEqual([expect.stringContaining('/2/status'), expect.stringContaining('/3/status')]);
     expect(toast).toHaveBeenCalledWith('Item collected successfully', 'success');
     toast.mockRestore();
+  });
+
+  it('a collect-all run ends with its own lines\' outcomes, whatever a line asked for before it still waits on', async () => {
+    const lines = [1, 2, 3].map((id) => ({ id, title: `L${String(id)}`, status: 'pending' }));
+    const view = await open({ [detailsKey]: { status: 200, body: orderJson('assigned', lines) } });
+    const toast = vi.spyOn(ToastManager, 'show');
+    view.routes[putKey(1)] = { status: 200, body: { success: true } };
+    view.routes[putKey(2)] = { status: 422, body: { success: false, message: 'Line 2 is out of stock' } };
+    view.routes[putKey(3)] = { status: 200, body: { success: true } };
+    const first = holdAnswers(view.http, putKey(1));
+    fireEvent.click(within(await screen.findByTestId('item-1')).getByRole('button', { name: 'Collect' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Collect All Items' }));
+    await waitFor(() => { expect(toast).toHaveBeenCalledWith('Line 2 is out of stock', 'error'); });
+    // The refused line of the run offers Collect again, while line 1's own request still spins.
+    await waitFor(() => { expect(within(cardOf(2)).getByRole('button', { name: 'Collect' })).toBeInTheDocument(); });
+    expect(within(cardOf(1)).getByLabelText('loading')).toBeInTheDocument();
+    expect(view.puts().map((r) => pathOf(r.url))).toEqual([1, 2, 3].map((id) => `/api/delivery-boy/order-items/${String(id)}/status`));
+    view.routes[putKey(2)] = { status: 200, body: { success: true } };
+    view.routes[detailsKey] = { status: 200, body: orderJson('assigned', lines.map((l) => ({ ...l, status: 'collected' }))) };
+    fireEvent.click(within(cardOf(2)).getByRole('button', { name: 'Collect' }));
+    await waitFor(() => { expect(within(cardOf(2)).getByText('Collected')).toBeInTheDocument(); });
+    expect(view.puts()).toHaveLength(4);
+    first.release();
+    await waitFor(() => { expect(within(cardOf(1)).getByText('Collected')).toBeInTheDocument(); });
+    toast.mockRestore();
+  });
+
+  it.each<[string, { from?: boolean }, string, Line, string, { status: number; body: unknown }, string, [string, string], [string, string]]>([
+    ['a collected line reads "Collected"', {}, 'assigned', { status: 'pending' }, 'Collect', { status: 200, body: { success: true } }, 'collected', ['Item collected successfully', 'success'], ['text', 'Collected']],
+    ['a delivered line reads "Delivered"', { from: true }, 'out_for_delivery', { status: 'collected' }, 'Deliver', { status: 200, body: { success: true, message: 'Done' } }, 'delivered', ['Item delivered successfully', 'success'], ['text', 'Delivered']],
+    ['a refused line offers Collect again', {}, 'assigned', { status: 'pending' }, 'Collect', { status: 422, body: { success: false, message: 'The store is closed' } }, 'pending', ['The store is closed', 'error'], ['button', 'Collect']],
+  ])('%s, after its toast', async (_t, props, status, line, action, reply, statusAfter, toastArgs, [kind, text]) => {
+    // Deliver is offered once the rider's arrival with the line is recorded.
+    if (action === 'Deliver') await preferences.setBool(reachedDestinationKey(9, 1), true);
+    const view = await open({ [detailsKey]: { status: 200, body: orderJson(status, [{ id: 1, title: 'Tea', ...line }]) } }, props);
+    const toast = vi.spyOn(ToastManager, 'show');
+    view.routes[putKey(1)] = reply;
+    fireEvent.click(within(await screen.findByTestId('item-1')).getByRole('button', { name: action }));
+    // The back-end's status comes with the reload a success sends.
+    view.routes[detailsKey] = { status: 200, body: orderJson(status, [{ id: 1, title: 'Tea', ...line, status: statusAfter }]) };
+    await waitFor(() => { expect(toast).toHaveBeenCalledWith(...toastArgs); });
+    const card = cardOf(1);
+    await waitFor(() => {
+      if (kind === 'text') expect(within(card).getByText(text)).toBeInTheDocument();
+      else expect(within(card).getByRole('button', { name: text })).toBeInTheDocument();
+    });
+    expect(within(card).queryByLabelText('loading')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
+  });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['the app bar\'s map of an order out for delivery is the customer route', 'out_for_delivery', 'Go to Map', 'push /pickup-route-map', false],
+    ['the app bar\'s map of an assigned order is the store route', 'assigned', 'Go to Map', 'push /map-delivery', false],
+    ['View Pickup Route hands the customer route this page\'s order machine', 'assigned', 'View Pickup Route', 'push /pickup-route-map', true],
+  ])('%s', async (_t, status, button, navigation, withArrivals) => {
+    const view = await open({ [detailsKey]: { status: 200, body: orderJson(status, [{ id: 1, title: 'Tea', status: 'collected' }]) } });
+    await screen.findByText('Tea');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(view.navigator.calls).toEqual([navigation]);
+    const extra = view.navigator.extras.at(-1) as { order: { id: number }; bloc?: unknown };
+    expect([extra.order.id, extra.bloc !== undefined]).toEqual([9, withArrivals]);
   });
 
   it('a double tap on Collect sends one request, and a refusal shows the server message', async () => {
