@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { loadAxios } from './axios_loader';
 import { errorText, FormatException } from '@/core/error_text';
+import { isJsonObject } from '@/core/json_shape';
 import { loginApi } from './api_endpoints';
 import { ApiException } from './api_exception';
 import { session } from './session';
@@ -85,13 +86,9 @@ function isRedirect(status: number): boolean {
 
 type Body = { readonly kind: 'none' } | { readonly kind: 'map'; readonly map: ResultMap } | { readonly kind: 'not-object' };
 
-function isMap(value: unknown): value is ResultMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readBody(data: unknown): Body {
   if (data === undefined || data === null) return { kind: 'none' };
-  if (typeof data !== 'string') return isMap(data) ? { kind: 'map', map: data } : { kind: 'not-object' };
+  if (typeof data !== 'string') return isJsonObject(data) ? { kind: 'map', map: data } : { kind: 'not-object' };
   if (data.trim() === '') return { kind: 'none' };
   let decoded: unknown;
   try {
@@ -100,7 +97,7 @@ function readBody(data: unknown): Body {
     return { kind: 'not-object' };
   }
   if (decoded === null) return { kind: 'none' };
-  return isMap(decoded) ? { kind: 'map', map: decoded } : { kind: 'not-object' };
+  return isJsonObject(decoded) ? { kind: 'map', map: decoded } : { kind: 'not-object' };
 }
 
 function notAnObject(): FormatException {

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/error_text';
+import { isInactiveAccount, messageOr, readEnvelope } from './envelope';
 
 const inactiveMessage = 'Your account is currently inactive';
 
@@ -6,16 +7,13 @@ const inactiveMessage = 'Your account is currently inactive';
 export class GlobalErrorHandler {
   /** True only for the number 403 (the text "403" does not count). */
   static is403Response(result: Readonly<Record<string, unknown>>): boolean {
-    return Object.hasOwn(result, 'statusCode') && result.statusCode === 403;
+    return isInactiveAccount(result);
   }
 
   /** The account message of an inactive-account map; null for any other map. */
   static get403Message(result: Readonly<Record<string, unknown>>): string | null {
-    if (!GlobalErrorHandler.is403Response(result)) return null;
-    const message = result.message;
-    if (typeof message === 'string') return message;
-    if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-    return inactiveMessage;
+    const envelope = readEnvelope(result);
+    return envelope.kind === 'inactive' ? messageOr(envelope, inactiveMessage) : null;
   }
 
   static is403Error(error: unknown): boolean {

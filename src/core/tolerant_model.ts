@@ -12,6 +12,7 @@
  * with some fields given. Subclasses may add getters but keep the constructor.
  */
 import { JsonParser, type DateTimeValue } from './json_parser';
+import { isJsonObject } from './json_shape';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -46,10 +47,6 @@ export interface ModelClass<S extends Schema> {
   new (fields?: Partial<Parsed<S>>): Model<S>;
   /** Reads a decoded JSON object; anything that is not an object gives the defaults. */
   fromJson<T>(this: new (fields?: Partial<Parsed<S>>) => T, json: unknown): T;
-}
-
-function isJsonObject(value: unknown): value is Readonly<JsonObject> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function same<T>(value: T): T {

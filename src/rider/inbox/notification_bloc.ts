@@ -1,7 +1,10 @@
-import { errorText } from '@/core/error_text';
+import { readFailed, readOk, type Read } from '@/core/json_shape';
+import type { ResultMap } from '@/config/api_base_helper';
+import { readEnvelope } from '@/config/envelope';
 import type { AccountEvents } from '@/config/session';
 import { Bloc } from '@/kit/bloc';
-import { NotificationListResponse, readUnreadCount, type NotificationModel } from './notification_model';
+import { PagedList } from '@/kit/paged_list';
+import { NotificationListResponse, readUnreadCount, type NotificationModel, type Pagination } from './notification_model';
 import { notificationsPerPage, type NotificationListRepo } from './notification_list_repo';
 import {
   FetchNotifications,
@@ -18,14 +21,33 @@ const noPagination = 'The inbox answer is malformed: "pagination" is missing';
 type Emit = (state: NotificationState) => void;
 type Repo = Pick<NotificationListRepo, 'getAllNotifications' | 'getUnreadCount' | 'markAsRead' | 'markAsUnRead' | 'markAllRead'>;
 
+interface InboxPage {
+  readonly items: readonly NotificationModel[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly pagination: Pagination;
+}
+
+/** Any page, first or later: a refusal shows the server's message, and a page without "pagination" fails. */
+function readPage(answer: ResultMap): Read<InboxPage> {
+  const parsed = NotificationListResponse.parse(answer);
+  if (!parsed.ok) return readFailed(parsed.problem);
+  // The list's record reads "success" with the tolerant converter (a mark counts only a JSON true).
+  const { success, message, data } = parsed.response;
+  if (!success || data === null) return readFailed(message);
+  const { pagination } = data;
+  if (pagination === null) return readFailed(noPagination);
+  return readOk({ items: data.notifications, currentPage: pagination.currentPage, lastPage: pagination.lastPage, pagination });
+}
+
 /**
  * The app-wide inbox: pages of 15, read marks and the server's unread
  * count. Every answer is read against the state current when it arrives.
  * It follows the account: a sign-out empties it, a sign-in loads page 1.
  */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  private fetchingLaterPage = false;
   private epoch = 0;
+  private readonly list: PagedList<ResultMap, NotificationModel, InboxPage>;
   private readonly unfollow: () => void;
 
   constructor(
@@ -33,6 +55,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     account?: AccountEvents,
   ) {
     super(new NotificationInitial());
+    this.list = new PagedList({ fetchPage: (page) => this.repo.getAllNotifications(page), readPage });
     this.on(FetchNotifications, (e) => this.onFetchNotifications(e, this.emitter()));
     this.on(MarkAsRead, (e) => this.onMark(() => this.repo.markAsRead(e.id), (item) => (item.id === e.id ? item.withRead(true) : item), this.emitter()));
     this.on(MarkAsUnread, (e) => this.onMark(() => this.repo.markAsUnRead(e.id), (item) => (item.id === e.id ? item.withRead(false) : item), this.emitter()));
@@ -44,7 +67,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       const offIn = account.onSignedIn(() => { void this.add(new FetchNotifications(1, notificationsPerPage)); });
       const offOut = account.onSignedOut(() => {
         this.epoch += 1;
-        this.fetchingLaterPage = false;
+        this.list.reset();
         this.emitState(new NotificationInitial());
       });
       this.unfollow = () => { offIn(); offOut(); };
@@ -57,50 +80,34 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     return (state) => { if (epoch === this.epoch) this.emitState(state); };
   }
 
+  /** Page 1 starts the list again; a later page is the next one, asked for one at a time. */
   private async onFetchNotifications(event: FetchNotifications, emit: Emit): Promise<void> {
-    const laterPage = event.page > 1;
-    if (laterPage) {
-      if (this.fetchingLaterPage) return;
-      this.fetchingLaterPage = true;
+    if (event.page > 1) {
+      await this.onLaterPage(emit);
+      return;
     }
-    const epoch = this.epoch;
-    try {
-      if (!laterPage) emit(new NotificationLoading());
-      let answer;
-      try {
-        answer = await this.repo.getAllNotifications(event.page);
-      } catch (e) {
-        emit(new NotificationError(errorText(e)));
-        return;
-      }
-      const parsed = NotificationListResponse.parse(answer);
-      if (!parsed.ok) {
-        emit(new NotificationError(parsed.problem));
-        return;
-      }
-      const { success, message, data } = parsed.response;
-      if (!success || data === null) {
-        emit(new NotificationError(message));
-        return;
-      }
-      if (!laterPage) {
-        if (data.pagination === null) {
-          emit(new NotificationError(noPagination));
-          return;
-        }
-        emit(new NotificationLoaded(data.notifications, data.pagination, 0));
-        if (epoch === this.epoch) void this.add(new GetUnreadCount());
-        return;
-      }
-      const current = this.state;
-      if (!(current instanceof NotificationLoaded)) return;
-      if (data.pagination === null) {
-        emit(new NotificationError(noPagination));
-        return;
-      }
-      emit(new NotificationLoaded([...current.notifications, ...data.notifications], data.pagination, current.unreadCount));
-    } finally {
-      if (laterPage && epoch === this.epoch) this.fetchingLaterPage = false;
+    emit(new NotificationLoading());
+    const outcome = await this.list.refresh();
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new NotificationError(outcome.message));
+      return;
+    }
+    emit(new NotificationLoaded(outcome.items, outcome.page.pagination, 0));
+    void this.add(new GetUnreadCount());
+  }
+
+  private async onLaterPage(emit: Emit): Promise<void> {
+    const outcome = await this.list.loadMore();
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      emit(new NotificationError(outcome.message));
+      return;
+    }
+    // Appended to the list on screen, which carries the read marks made meanwhile.
+    const current = this.state;
+    if (current instanceof NotificationLoaded) {
+      emit(new NotificationLoaded([...current.notifications, ...outcome.page.items], outcome.page.pagination, current.unreadCount));
     }
   }
 
@@ -111,9 +118,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   ): Promise<void> {
     const epoch = this.epoch;
     try {
-      const answer = await send();
-      // Marks count only a JSON true: nothing changes before the server agreed.
-      if (answer.success !== true) return;
+      // Nothing changes before the server agreed.
+      if (readEnvelope(await send()).kind !== 'ok') return;
       const current = this.state;
       if (current instanceof NotificationLoaded) emit(current.copyWith({ notifications: current.notifications.map(change) }));
       if (epoch === this.epoch) void this.add(new GetUnreadCount());

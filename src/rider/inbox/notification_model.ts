@@ -1,12 +1,7 @@
 import { JsonParser } from '@/core/json_parser';
+import { isJsonObject, type JsonObject } from '@/core/json_shape';
 
 const modelName = 'notification_model';
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The item's own "data" object; only "metadata" is used beyond keeping it (a tap routes by it). */
 export class NotificationContentData {
@@ -21,7 +16,7 @@ export class NotificationContentData {
     readonly metadata: unknown,
   ) {}
 
-  static fromJson(json: Json): NotificationContentData {
+  static fromJson(json: JsonObject): NotificationContentData {
     return new NotificationContentData(
       JsonParser.requireString(json.title, 'data.title', modelName),
       JsonParser.requireString(json.message, 'data.message', modelName),
@@ -53,7 +48,7 @@ export class NotificationModel {
     readonly updatedAt: string,
   ) {}
 
-  static fromJson(json: Json): NotificationModel {
+  static fromJson(json: JsonObject): NotificationModel {
     return new NotificationModel(
       JsonParser.requireString(json.id, 'id', modelName),
       JsonParser.requireInt(json.user_id, 'user_id', modelName),
@@ -64,7 +59,7 @@ export class NotificationModel {
       JsonParser.requireString(json.title, 'title', modelName),
       JsonParser.requireString(json.message, 'message', modelName),
       JsonParser.boolValue(json.is_read),
-      isObject(json.data) ? NotificationContentData.fromJson(json.data) : null,
+      isJsonObject(json.data) ? NotificationContentData.fromJson(json.data) : null,
       json.metadata ?? null,
       JsonParser.requireString(json.created_at, 'created_at', modelName),
       JsonParser.requireString(json.updated_at, 'updated_at', modelName),
@@ -90,7 +85,7 @@ export class Pagination {
   }
 
   /** 1 for a missing key, 0 for one present but unreadable. */
-  static fromJson(json: Json): Pagination {
+  static fromJson(json: JsonObject): Pagination {
     const page = (key: string) => (json[key] === undefined ? 1 : JsonParser.intValue(json[key]));
     return new Pagination(page('current_page'), page('last_page'));
   }
@@ -114,32 +109,32 @@ export class NotificationListResponse {
    * Reads the list answer, or says what kept it from being read: a "data",
    * item or item "data" that is present but not an object.
    */
-  static parse(json: Json): { readonly ok: true; readonly response: NotificationListResponse } | { readonly ok: false; readonly problem: string } {
+  static parse(json: JsonObject): { readonly ok: true; readonly response: NotificationListResponse } | { readonly ok: false; readonly problem: string } {
     const raw = json.data;
     let data: NotificationListData | null = null;
     if (raw !== undefined && raw !== null) {
-      if (!isObject(raw)) return { ok: false, problem: 'The inbox answer is malformed: "data" is not an object' };
+      if (!isJsonObject(raw)) return { ok: false, problem: 'The inbox answer is malformed: "data" is not an object' };
       const items = Array.isArray(raw.notifications) ? (raw.notifications as unknown[]) : [];
       const notifications: NotificationModel[] = [];
       for (const item of items) {
-        if (!isObject(item)) return { ok: false, problem: 'The inbox answer is malformed: a notification is not an object' };
-        if (item.data !== undefined && item.data !== null && !isObject(item.data)) {
+        if (!isJsonObject(item)) return { ok: false, problem: 'The inbox answer is malformed: a notification is not an object' };
+        if (item.data !== undefined && item.data !== null && !isJsonObject(item.data)) {
           return { ok: false, problem: 'The inbox answer is malformed: a notification\'s "data" is not an object' };
         }
         notifications.push(NotificationModel.fromJson(item));
       }
       const pagination = raw.pagination;
-      if (pagination !== undefined && pagination !== null && !isObject(pagination)) {
+      if (pagination !== undefined && pagination !== null && !isJsonObject(pagination)) {
         return { ok: false, problem: 'The inbox answer is malformed: "pagination" is not an object' };
       }
-      data = new NotificationListData(notifications, isObject(pagination) ? Pagination.fromJson(pagination) : null);
+      data = new NotificationListData(notifications, isJsonObject(pagination) ? Pagination.fromJson(pagination) : null);
     }
     return { ok: true, response: new NotificationListResponse(JsonParser.boolValue(json.success), JsonParser.string(json.message), data) };
   }
 }
 
 /** The count answer: "success" and "data"."unread_count" (0 when missing). */
-export function readUnreadCount(json: Json): { readonly success: boolean; readonly count: number } {
+export function readUnreadCount(json: JsonObject): { readonly success: boolean; readonly count: number } {
   const data = json.data;
-  return { success: JsonParser.boolValue(json.success), count: isObject(data) ? JsonParser.intValue(data.unread_count) : 0 };
+  return { success: JsonParser.boolValue(json.success), count: isJsonObject(data) ? JsonParser.intValue(data.unread_count) : 0 };
 }

@@ -1,66 +1,93 @@
 import type { ResultMap } from '@/config/api_base_helper';
+import { isAbsent, isJsonObject, readFailed, readOk, type JsonObject, type Read } from '@/core/json_shape';
 import { Orders } from './orders_model';
 
 /*
- * Readers of the list answers the feed's machines share. They fail (throw a
- * TypeError) where an answer is not in the shape a list needs; the machines
- * turn that into their "Unexpected error: " state.
+ * Shape checks of the answers that carry orders. The order model reads
+ * whatever it is given; these readers first make sure an order has the shape
+ * the screens rely on, so a malformed order fails where it is read instead
+ * of becoming an order with fewer lines, no route or no earnings.
  */
 
-export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A JSON whole number. */
-export function requireInteger(value: unknown, name: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${name}" is not an integer`);
-  return value;
+export function readInteger(value: unknown, name: string): Read<number> {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? readOk(value) : readFailed(`"${name}" is not an integer`);
 }
 
 /** An optional whole number: absent or null gives 0. */
-export function optionalInteger(value: unknown, name: string): number {
-  return value === undefined || value === null ? 0 : requireInteger(value, name);
+export function readOptionalInteger(value: unknown, name: string): Read<number> {
+  return isAbsent(value) ? readOk(0) : readInteger(value, name);
 }
 
-/** The answer's "message": absent or null gives null; anything but a text fails. */
-export function messageOf(answer: ResultMap): string | null {
-  const { message } = answer;
-  if (message === undefined || message === null) return null;
-  if (typeof message !== 'string') throw new TypeError('"message" is not a text');
-  return message;
+type Check = (value: JsonObject, path: string) => string | null;
+
+function notAnObject(path: string): string {
+  return `${path} is not an object`;
 }
 
-/** Only the JSON value true counts as success. */
-export function succeeded(answer: ResultMap): boolean {
-  return answer.success === true;
+/** Absent or null passes; any other value must be an object that passes `inner`. */
+function objectOrNothing(value: unknown, path: string, inner?: Check): string | null {
+  if (isAbsent(value)) return null;
+  if (!isJsonObject(value)) return notAnObject(path);
+  return inner === undefined ? null : inner(value, path);
 }
 
-/** The last page has been read when the page number is not below the last one. */
-export function reachedEnd(currentPage: number, lastPage: number): boolean {
-  return currentPage >= lastPage;
+/** Anything but a list reads as an empty list; in a list every element must be an object that passes `inner`. */
+function listOfObjects(value: unknown, path: string, inner?: Check): string | null {
+  if (!Array.isArray(value)) return null;
+  for (const [index, element] of (value as unknown[]).entries()) {
+    const at = `${path}[${String(index)}]`;
+    if (!isJsonObject(element)) return notAnObject(at);
+    const problem = inner === undefined ? null : inner(element, at);
+    if (problem !== null) return problem;
+  }
+  return null;
 }
 
-/** One page of the available orders; every element must be an order object. */
+const lineShape: Check = (line, path) =>
+  objectOrNothing(line.product, `${path}."product"`) ??
+  objectOrNothing(line.variant, `${path}."variant"`) ??
+  objectOrNothing(line.store, `${path}."store"`);
+
+/** What keeps an order object from being an order, in the order its fields are read; null when nothing. */
+function orderShapeProblem(order: JsonObject): string | null {
+  return (
+    objectOrNothing(order.delivery_route, '"delivery_route"', (route, path) => listOfObjects(route.route_details, `${path}."route_details"`)) ??
+    objectOrNothing(order.earnings, '"earnings"', (earnings, path) => objectOrNothing(earnings.breakdown, `${path}."breakdown"`)) ??
+    listOfObjects(order.items, '"items"', lineShape) ??
+    objectOrNothing(order.delivery_zone, '"delivery_zone"')
+  );
+}
+
+/** One order of an answer; `name` says which in the problem ("order 3", "\"order\""). */
+export function readOrder(raw: unknown, name: string): Read<Orders> {
+  if (!isJsonObject(raw)) return readFailed(notAnObject(name));
+  const problem = orderShapeProblem(raw);
+  return problem === null ? readOk(Orders.fromJson(raw)) : readFailed(`${name}: ${problem}`);
+}
+
+/** One page of the available orders, read before "success" is looked at; every element must be an order. */
 export interface AvailablePage {
   readonly orders: readonly Orders[];
   readonly currentPage: number;
   readonly lastPage: number;
-  readonly data: Readonly<Record<string, unknown>>;
+  readonly data: JsonObject;
 }
 
-export function readAvailablePage(answer: ResultMap): AvailablePage {
+export function readAvailablePage(answer: ResultMap): Read<AvailablePage> {
   const { data } = answer;
-  if (!isJsonObject(data)) throw new TypeError('"data" is missing');
+  if (!isJsonObject(data)) return readFailed('"data" is missing');
   const raw = data.orders ?? [];
-  if (!Array.isArray(raw)) throw new TypeError('"orders" is not a list');
-  const orders = (raw as unknown[]).map((item, index) => {
-    if (!isJsonObject(item)) throw new TypeError(`order ${String(index)} is not an object`);
-    return Orders.fromJson(item);
-  });
-  return {
-    orders,
-    currentPage: requireInteger(data.current_page, 'current_page'),
-    lastPage: requireInteger(data.last_page, 'last_page'),
-    data,
-  };
+  if (!Array.isArray(raw)) return readFailed('"orders" is not a list');
+  const orders: Orders[] = [];
+  for (const [index, item] of (raw as unknown[]).entries()) {
+    const order = readOrder(item, `order ${String(index)}`);
+    if (!order.ok) return order;
+    orders.push(order.value);
+  }
+  const currentPage = readInteger(data.current_page, 'current_page');
+  if (!currentPage.ok) return currentPage;
+  const lastPage = readInteger(data.last_page, 'last_page');
+  if (!lastPage.ok) return lastPage;
+  return readOk({ orders, currentPage: currentPage.value, lastPage: lastPage.value, data });
 }

@@ -1,6 +1,9 @@
 import { errorText } from '@/core/error_text';
+import { readOk } from '@/core/json_shape';
 import type { AccountEvents } from '@/config/session';
 import { Bloc, type Emitter } from '@/kit/bloc';
+import { load } from '@/kit/load_core';
+import type { ProfileModel } from './profile_model';
 import type { ProfileRepo } from './profile_repo';
 import { LoadProfile, UpdateProfile, loadProfile, type ProfileEvent } from './profile_event';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, ProfileUpdated, ProfileUpdating, type ProfileState } from './profile_state';
@@ -47,22 +50,26 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return (state) => { if (epoch === this.epoch) emit(state); };
   }
 
-  private async onLoadProfile(emit: (state: ProfileState) => void): Promise<void> {
-    emit(new ProfileLoading());
-    try {
-      emit(new ProfileLoaded(await this.repo.getProfile()));
-    } catch (e) {
-      emit(new ProfileError(profileErrorText(e)));
-    }
+  private onLoadProfile(emit: (state: ProfileState) => void): Promise<void> {
+    return load(emit, {
+      loading: new ProfileLoading(),
+      fetch: () => this.repo.getProfile(),
+      read: readOk,
+      loaded: (profile: ProfileModel) => new ProfileLoaded(profile),
+      failed: (text) => new ProfileError(text),
+      failureText: profileErrorText,
+    });
   }
 
-  private async onUpdateProfile(event: UpdateProfile, emit: (state: ProfileState) => void): Promise<void> {
-    emit(new ProfileUpdating());
-    try {
-      emit(new ProfileUpdated(await this.repo.updateProfile(event), profileUpdatedText));
-    } catch (e) {
-      emit(new ProfileError(profileErrorText(e)));
-    }
+  private onUpdateProfile(event: UpdateProfile, emit: (state: ProfileState) => void): Promise<void> {
+    return load(emit, {
+      loading: new ProfileUpdating(),
+      fetch: () => this.repo.updateProfile(event),
+      read: readOk,
+      loaded: (profile: ProfileModel) => new ProfileUpdated(profile, profileUpdatedText),
+      failed: (text) => new ProfileError(text),
+      failureText: profileErrorText,
+    });
   }
 
   override close(): Promise<void> {

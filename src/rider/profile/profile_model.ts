@@ -1,8 +1,5 @@
+import { isJsonObject } from '@/core/json_shape';
 import { bool, double, int, list, model, nullable, obj, str, type Field, type JsonObject } from '@/core/tolerant_model';
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A list of any JSON values, kept as it came; absent or null gives null. */
 function rawList(key: string): Field<readonly unknown[] | null> {
@@ -154,13 +151,13 @@ export class ProfileModel extends model(profileSchema) {
 const mediaListKeys = ['manipulations', 'custom_properties', 'generated_conversions', 'responsive_images'] as const;
 
 function recordProblem(value: unknown, what: string): string | null {
-  if (value === undefined || value === null || isObject(value)) return null;
+  if (value === undefined || value === null || isJsonObject(value)) return null;
   return `TypeError: "${what}" is not an object`;
 }
 
 function elementsProblem(value: unknown, what: string): string | null {
   if (!Array.isArray(value)) return null;
-  return (value as unknown[]).some((item) => !isObject(item)) ? `TypeError: an element of "${what}" is not an object` : null;
+  return (value as unknown[]).some((item) => !isJsonObject(item)) ? `TypeError: an element of "${what}" is not an object` : null;
 }
 
 function mediaProblem(media: JsonObject): string | null {
@@ -168,21 +165,21 @@ function mediaProblem(media: JsonObject): string | null {
     const value = media[key];
     if (value === undefined || value === null || Array.isArray(value)) continue;
     // A plain value has no list operations; an object is a plain type mismatch.
-    if (isObject(value)) return `TypeError: "media.${key}" is not a list`;
+    if (isJsonObject(value)) return `TypeError: "media.${key}" is not a list`;
     return `NoSuchMethodError: "media.${key}" has no list operations`;
   }
   return null;
 }
 
 function shapeProblem(data: unknown): string | null {
-  if (!isObject(data)) return 'TypeError: "data" is not an object';
+  if (!isJsonObject(data)) return 'TypeError: "data" is not an object';
   const top = recordProblem(data.user, 'user') ?? recordProblem(data.delivery_boy, 'delivery_boy');
-  if (top !== null || !isObject(data.delivery_boy)) return top;
+  if (top !== null || !isJsonObject(data.delivery_boy)) return top;
   const rider = data.delivery_boy;
   const zone = rider.delivery_zone;
   const problem = recordProblem(zone, 'delivery_zone') ?? elementsProblem(rider.media, 'media');
   if (problem !== null) return problem;
-  if (isObject(zone)) {
+  if (isJsonObject(zone)) {
     const corners = elementsProblem(zone.boundary_json, 'boundary_json');
     if (corners !== null) return corners;
   }

@@ -1,7 +1,8 @@
 import { AppException, errorText } from '@/core/error_text';
-import { JsonParser } from '@/core/json_parser';
+import { isAbsent } from '@/core/json_shape';
 import { logDebug } from '@/core/logger';
 import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
+import { messageOr, readEnvelope } from '@/config/envelope';
 import { deliveryBoyProfileApi } from '@/config/api_endpoints';
 import { headers } from '@/config/headers';
 import { baseName, type PickedFile } from '@/platform/file_picker_types';
@@ -91,10 +92,6 @@ async function readable(file: PickedFile): Promise<boolean> {
   }
 }
 
-function messageText(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : JsonParser.string(value);
-}
-
 /** A document that was meant to go with the save and cannot: the save fails rather than dropping it. */
 export function documentNotSent(name: string): AppException {
   return new AppException(`The document "${name}" could not be sent. Please try again.`);
@@ -159,12 +156,12 @@ export class ProfileRepo {
     } catch (e) {
       throw new AppException(`Network error: ${errorText(e)}`);
     }
-    if (answer.success === true && answer.data !== undefined && answer.data !== null) {
-      const parsed = ProfileModel.parse(answer.data);
+    const envelope = readEnvelope(answer);
+    if (envelope.kind === 'ok' && !isAbsent(envelope.data)) {
+      const parsed = ProfileModel.parse(envelope.data);
       if (!parsed.ok) throw new AppException(`Network error: ${parsed.problem}`);
       return parsed.profile;
     }
-    const message = answer.message;
-    throw new AppException(message === undefined || message === null ? fallback : messageText(message));
+    throw new AppException(messageOr(envelope, fallback));
   }
 }

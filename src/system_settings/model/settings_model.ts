@@ -1,4 +1,5 @@
 import { JsonParser } from '@/core/json_parser';
+import { isJsonObject, type JsonObject } from '@/core/json_shape';
 import { bool, int, model, str, type Parsed } from '@/core/tolerant_model';
 
 /** The fields of one group's record, in the server's order; keys are the field names unless given. */
@@ -57,12 +58,6 @@ export type ValueFields = Parsed<typeof valueSchema>;
  * so no field is ever null.
  */
 export class Value extends model(valueSchema) {}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** One named settings group, e.g. "system", "delivery_boy" or "authentication". */
 export class SettingItem {

@@ -1,4 +1,5 @@
 import { ApiBaseHelper } from '@/config/api_base_helper';
+import { readEnvelope } from '@/config/envelope';
 import { getDeliveryBoySettingsApi, getSystemSettingApi } from '@/config/api_endpoints';
 import { errorText } from '@/core/error_text';
 import { logDebug } from '@/core/logger';
@@ -17,8 +18,7 @@ export class SystemSettingsRepo {
   private async fetchSettings(url: string): Promise<SettingsModel | null> {
     try {
       const result = await ApiBaseHelper.getApi({}, url);
-      // Only the JSON boolean counts: "true" or 1 is not a success.
-      if (result.success !== true) return null;
+      if (readEnvelope(result).kind !== 'ok') return null;
       const model = SettingsModel.fromJson(result);
       if (model === null) logDebug('⚠️ settings answer has a malformed group');
       return model;

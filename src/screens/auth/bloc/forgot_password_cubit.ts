@@ -1,4 +1,5 @@
 import { ApiException } from '@/config/api_exception';
+import { messageOr, readEnvelope } from '@/config/envelope';
 import { Cubit } from '@/kit/bloc';
 import { errorText } from '@/core/error_text';
 import type { AuthRepository } from '@/screens/auth/repo/auth_repository';
@@ -19,15 +20,15 @@ export class ForgotPasswordCubit extends Cubit<ForgotPasswordState> {
   async forgotPassword(email: string): Promise<void> {
     this.emit(new ForgotPasswordLoading());
     try {
-      const answer = await this.repository.forgotPassword(email);
-      const message = answer.message;
+      const envelope = readEnvelope(await this.repository.forgotPassword(email));
+      const message = messageOr(envelope, '');
       // Without a text to show, even an accepted request cannot tell the rider where to look;
       // the page shows its "something went wrong" for a failure without a message.
-      if (typeof message !== 'string' || message.trim() === '') {
+      if (message.trim() === '') {
         this.emit(new ForgotPasswordFailed(''));
         return;
       }
-      this.emit(answer.success === true ? new ForgotPasswordSuccess(message) : new ForgotPasswordFailed(message));
+      this.emit(envelope.kind === 'ok' ? new ForgotPasswordSuccess(message) : new ForgotPasswordFailed(message));
     } catch (caught) {
       this.emit(new ForgotPasswordFailed(caught instanceof ApiException ? caught.message : errorText(caught)));
     }

@@ -1,4 +1,5 @@
 import { session } from '@/config/session';
+import { messageOr, readEnvelope } from '@/config/envelope';
 import { Bloc, type Emitter } from '@/kit/bloc';
 import { errorText } from '@/core/error_text';
 import { logDebug } from '@/core/logger';
@@ -194,8 +195,9 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
       emit(new PhoneAuthOTPVerified(idToken, 'OTP verified successfully'));
       emit(new PhoneAuthRegistering());
       const answer = await this.authRepository.register(readRegistrationData(event.registrationData));
-      if (answer.success !== true) {
-        emit(new PhoneAuthFailure(typeof answer.message === 'string' ? answer.message : 'Registration failed'));
+      const envelope = readEnvelope(answer);
+      if (envelope.kind !== 'ok') {
+        emit(new PhoneAuthFailure(messageOr(envelope, 'Registration failed')));
         return;
       }
       const userToken = accessTokenText(answer.access_token) ?? accessTokenText(accessToken);
@@ -204,7 +206,7 @@ export class PhoneAuthBloc extends Bloc<PhoneAuthEvent, PhoneAuthState> {
         return;
       }
       await this.store(userToken, idToken);
-      emit(new PhoneAuthRegistrationSuccess(typeof answer.message === 'string' ? answer.message : 'Registration successful', userToken));
+      emit(new PhoneAuthRegistrationSuccess(messageOr(envelope, 'Registration successful'), userToken));
     } catch (caught) {
       emit(failureOf(caught));
     }

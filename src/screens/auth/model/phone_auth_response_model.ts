@@ -1,8 +1,4 @@
-type JsonMap = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '@/core/json_shape';
 
 /** The outcome of reading an answer: a model, or what made the answer unusable. */
 export type PhoneAuthResponseParse =
@@ -14,7 +10,7 @@ function invalid(problem: string): PhoneAuthResponseParse {
 }
 
 /** The first token that is present and not null: top level, then "data"."access_token", then "data"."token". */
-function chosenToken(json: JsonMap, data: JsonMap | null): unknown {
+function chosenToken(json: JsonObject, data: JsonObject | null): unknown {
   return json.access_token ?? data?.access_token ?? data?.token ?? null;
 }
 
@@ -24,7 +20,7 @@ export class PhoneAuthResponseModel {
     readonly success: boolean,
     readonly message: string,
     readonly accessToken: string | null,
-    readonly data: JsonMap | null,
+    readonly data: JsonObject | null,
   ) {}
 
   /**
@@ -32,7 +28,7 @@ export class PhoneAuthResponseModel {
    * token that is not text, gives a problem instead of a model, because
    * guessing a sign-in outcome from such an answer would be wrong.
    */
-  static fromJson(json: JsonMap): PhoneAuthResponseParse {
+  static fromJson(json: JsonObject): PhoneAuthResponseParse {
     const { success, message } = json;
     if (success !== undefined && success !== null && typeof success !== 'boolean') {
       return invalid('"success" is not a bool');
@@ -40,7 +36,7 @@ export class PhoneAuthResponseModel {
     if (message !== undefined && message !== null && typeof message !== 'string') {
       return invalid('"message" is not a text');
     }
-    const data = isMap(json.data) ? json.data : null;
+    const data = isJsonObject(json.data) ? json.data : null;
     const token = chosenToken(json, data);
     if (token !== null && typeof token !== 'string') return invalid('the access token is not a text');
     return { ok: true, model: new PhoneAuthResponseModel(success ?? false, message ?? '', token, data) };

@@ -1,9 +1,11 @@
 import { customSendOtpApi, customVerifyOtpApi, phoneCallbackApi } from '@/config/api_endpoints';
 import { isAxiosError } from '@/config/axios_loader';
+import { readEnvelope } from '@/config/envelope';
 import { classifyFailure } from '@/config/http_failure';
 import { CloudAuthException, type CloudPhoneAuth, type PhoneCredential } from '@/platform/cloud_phone_auth';
 import { defaultCloudPhoneAuth } from '@/platform/default_cloud_phone_auth';
 import { AppException, errorText } from '@/core/error_text';
+import { isJsonObject, type JsonObject } from '@/core/json_shape';
 import { CatalogueFailure } from '@/screens/auth/model/catalogue_failure';
 import type { CodeService } from '@/screens/auth/model/code_service';
 import { PhoneAuthResponseModel } from '@/screens/auth/model/phone_auth_response_model';
@@ -43,12 +45,6 @@ export const customVerifyNoAnswerText = 'Error verifying custom OTP: no answer f
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
-type Json = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A blank text counts as none. */
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
@@ -60,7 +56,7 @@ type ErrorMessage = { readonly kind: 'text'; readonly text: string } | { readonl
 function errorMessage(caught: unknown): ErrorMessage {
   if (!isAxiosError(caught)) return { kind: 'none' };
   const body: unknown = caught.response?.data;
-  if (!isMap(body) || body.message === undefined || body.message === null) return { kind: 'none' };
+  if (!isJsonObject(body) || body.message === undefined || body.message === null) return { kind: 'none' };
   return typeof body.message === 'string' ? { kind: 'text', text: body.message } : { kind: 'not-text' };
 }
 
@@ -126,9 +122,9 @@ export class PhoneAuthRepository {
       );
       const body = response.data;
       if (response.status !== 200) {
-        throw new AppException(isMap(body) ? textOr(body.message, `Backend returned status ${response.status}`) : `Backend returned status ${response.status}`);
+        throw new AppException(isJsonObject(body) ? textOr(body.message, `Backend returned status ${response.status}`) : `Backend returned status ${response.status}`);
       }
-      if (!isMap(body)) throw new AppException('Invalid response format (not a map)');
+      if (!isJsonObject(body)) throw new AppException('Invalid response format (not a map)');
       const parsed = PhoneAuthResponseModel.fromJson(body);
       if (!parsed.ok) throw new AppException(`Invalid response format (${parsed.problem})`);
       if (parsed.model.success) return parsed.model;
@@ -150,7 +146,7 @@ export class PhoneAuthRepository {
       // Any 2xx counts as sent, whatever its "success" says: the code may still arrive.
       const response = await this.http.post<unknown>(customSendOtpApi, { mobile: phoneNumber }, { headers: jsonHeaders });
       const body = response.data;
-      const message = isMap(body) ? textOr(body.message, 'OTP sent successfully') : 'OTP sent successfully';
+      const message = isJsonObject(body) ? textOr(body.message, 'OTP sent successfully') : 'OTP sent successfully';
       return { success: true, message, verificationId: phoneNumber, autoVerified: false };
     } catch (caught) {
       if (isAxiosError(caught)) {
@@ -241,8 +237,8 @@ export class PhoneAuthRepository {
   private async verifyCustom(otp: string, verificationId: string): Promise<VerifyOtpResult> {
     try {
       const response = await this.http.post<unknown>(customVerifyOtpApi, { mobile: verificationId, otp }, { headers: jsonHeaders });
-      const body: Json = isMap(response.data) ? response.data : {};
-      if (body.success !== true) throw new AppException(textOr(body.message, 'OTP verification failed'));
+      const body: JsonObject = isJsonObject(response.data) ? response.data : {};
+      if (readEnvelope(body).kind !== 'ok') throw new AppException(textOr(body.message, 'OTP verification failed'));
       return {
         mode: 'custom',
         success: true,

@@ -1,6 +1,8 @@
-import { errorText } from '@/core/error_text';
+import { readOk, type Read } from '@/core/json_shape';
 import { Bloc, type Emitter } from '@/kit/bloc';
-import type { DeliveryZoneListResponse } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { Generation, load } from '@/kit/load_core';
+import { isLastPage, PagedList, type LoadedPage } from '@/kit/paged_list';
+import type { DeliveryZoneListResponse, DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 import { DeliveryZoneRepository } from '@/screens/delivery_zones/repo/delivery_zone_repository';
 import {
   ClearSelectedZoneEvent,
@@ -21,9 +23,22 @@ import {
   type DeliveryZoneState,
 } from './delivery_zone_state';
 
-function loadedFrom(answer: DeliveryZoneListResponse, zones: DeliveryZoneLoaded['zones'], searchQuery: string | null): DeliveryZoneLoaded {
-  const { currentPage, lastPage, total } = answer.data;
-  return new DeliveryZoneLoaded(zones, currentPage, lastPage, total, currentPage < lastPage, searchQuery);
+function loadedFrom(outcome: LoadedPage<DeliveryZoneModel, ZonePage>, searchQuery: string | null): DeliveryZoneLoaded {
+  const { currentPage, lastPage, total } = outcome.page;
+  return new DeliveryZoneLoaded(outcome.items, currentPage, lastPage, total, !isLastPage(outcome.page), searchQuery);
+}
+
+interface ZonePage {
+  readonly items: readonly DeliveryZoneModel[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
+}
+
+/** The repository has already read the answer; "success" and "message" decide nothing here. */
+function readPage(answer: DeliveryZoneListResponse): Read<ZonePage> {
+  const { zones, currentPage, lastPage, total } = answer.data;
+  return readOk({ items: zones, currentPage, lastPage, total });
 }
 
 /**
@@ -35,12 +50,21 @@ function loadedFrom(answer: DeliveryZoneListResponse, zones: DeliveryZoneLoaded[
  */
 export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState> {
   private readonly repository: DeliveryZoneRepository;
-  /** Raised by every request that replaces the current state's subject. */
-  private generation = 0;
+  /** Shared by the list and the details, so each replaces the other's requests. */
+  private readonly generation = new Generation();
+  private readonly list: PagedList<DeliveryZoneListResponse, DeliveryZoneModel, ZonePage>;
+  private searchQuery: string | null = null;
 
   constructor(repository: DeliveryZoneRepository = new DeliveryZoneRepository()) {
     super(new DeliveryZoneInitial());
     this.repository = repository;
+    this.list = new PagedList({
+      fetchPage: (page) => this.repository.getDeliveryZones(page, this.searchQuery),
+      readPage,
+      // The server decides the page size; the next page follows the page it says it sent.
+      nextPage: (last) => last.currentPage + 1,
+      generation: this.generation,
+    });
     this.on(FetchDeliveryZonesEvent, (_event, emit) => this._onFetchDeliveryZones(emit));
     this.on(SearchDeliveryZonesEvent, (event, emit) => this._onSearchDeliveryZones(event, emit));
     this.on(LoadMoreDeliveryZonesEvent, (_event, emit) => this._onLoadMoreDeliveryZones(emit));
@@ -49,16 +73,11 @@ export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState>
   }
 
   private async loadFirstPage(search: string | null, emit: Emitter<DeliveryZoneState>): Promise<void> {
-    const mine = ++this.generation;
+    this.searchQuery = search;
     emit(new DeliveryZoneLoading());
-    try {
-      const answer = await this.repository.getDeliveryZones(1, search);
-      if (mine !== this.generation) return;
-      emit(loadedFrom(answer, answer.data.zones, search));
-    } catch (caught) {
-      if (mine !== this.generation) return;
-      emit(new DeliveryZoneError(errorText(caught)));
-    }
+    const outcome = await this.list.refresh();
+    if (outcome === null) return;
+    emit(outcome.ok ? loadedFrom(outcome, search) : new DeliveryZoneError(outcome.message));
   }
 
   private _onFetchDeliveryZones(emit: Emitter<DeliveryZoneState>): Promise<void> {
@@ -72,35 +91,27 @@ export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState>
   private async _onLoadMoreDeliveryZones(emit: Emitter<DeliveryZoneState>): Promise<void> {
     const last = this.state;
     // Leaving Loaded at once makes a second load-more, sent while this page travels, do nothing.
-    if (!(last instanceof DeliveryZoneLoaded) || !last.hasMore) return;
-    const mine = this.generation;
+    if (!(last instanceof DeliveryZoneLoaded) || !last.hasMore || !this.list.canLoadMore) return;
     emit(new DeliveryZoneLoadingMore(last.zones, last.currentPage, last.searchQuery));
-    try {
-      const answer = await this.repository.getDeliveryZones(last.currentPage + 1, last.searchQuery);
-      if (mine !== this.generation) return;
-      emit(loadedFrom(answer, [...last.zones, ...answer.data.zones], last.searchQuery));
-    } catch {
-      if (mine !== this.generation) return;
-      // The list goes back to what it was; scrolling near the end again retries.
-      emit(last);
-    }
+    const outcome = await this.list.loadMore();
+    if (outcome === null) return;
+    // A failed page puts the list back as it was; scrolling near the end again retries.
+    emit(outcome.ok ? loadedFrom(outcome, last.searchQuery) : last);
   }
 
-  private async _onSelectDeliveryZone(event: SelectDeliveryZoneEvent, emit: Emitter<DeliveryZoneState>): Promise<void> {
-    const mine = ++this.generation;
-    emit(new DeliveryZoneDetailsLoading());
-    try {
-      const zone = await this.repository.getDeliveryZoneById(event.zoneId);
-      if (mine !== this.generation) return;
-      emit(new DeliveryZoneDetailsLoaded(zone));
-    } catch (caught) {
-      if (mine !== this.generation) return;
-      emit(new DeliveryZoneError(errorText(caught)));
-    }
+  private _onSelectDeliveryZone(event: SelectDeliveryZoneEvent, emit: Emitter<DeliveryZoneState>): Promise<void> {
+    return load(emit, {
+      loading: new DeliveryZoneDetailsLoading(),
+      fetch: () => this.repository.getDeliveryZoneById(event.zoneId),
+      read: readOk,
+      loaded: (zone: DeliveryZoneModel) => new DeliveryZoneDetailsLoaded(zone),
+      failed: (text) => new DeliveryZoneError(text),
+      generation: this.generation,
+    });
   }
 
   private _onClearSelectedZone(emit: Emitter<DeliveryZoneState>): void {
-    this.generation++;
+    this.list.reset();
     emit(new DeliveryZoneInitial());
   }
 }

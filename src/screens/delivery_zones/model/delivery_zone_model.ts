@@ -1,5 +1,6 @@
 import { JsonParser } from '@/core/json_parser';
-import { bool, double, int, list, model, obj, str, type Field, type JsonObject } from '@/core/tolerant_model';
+import { isJsonObject } from '@/core/json_shape';
+import { bool, double, int, list, model, obj, str, type Field } from '@/core/tolerant_model';
 
 const modelName = 'delivery_zone_model';
 
@@ -57,10 +58,6 @@ const zoneSchema = {
 /** One delivery zone of the zone browser, read tolerantly: bad values give defaults, never a failure. */
 export class DeliveryZoneModel extends model(zoneSchema) {}
 
-function isObject(value: unknown): value is Readonly<JsonObject> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One page of the zone list. "per_page" is not kept: the server decides the page size. */
 export class DeliveryZoneData {
   constructor(
@@ -71,13 +68,13 @@ export class DeliveryZoneData {
   ) {}
 
   static fromJson(json: unknown): DeliveryZoneData {
-    const data = isObject(json) ? json : {};
+    const data = isJsonObject(json) ? json : {};
     const orOne = (raw: unknown) => (raw === undefined || raw === null ? 1 : JsonParser.intValue(raw));
     return new DeliveryZoneData(
       orOne(data.current_page),
       orOne(data.last_page),
       JsonParser.intValue(data.total),
-      JsonParser.list(data.data, (item) => (isObject(item) ? DeliveryZoneModel.fromJson(item) : null)),
+      JsonParser.list(data.data, (item) => (isJsonObject(item) ? DeliveryZoneModel.fromJson(item) : null)),
     );
   }
 }
@@ -87,6 +84,6 @@ export class DeliveryZoneListResponse {
   constructor(readonly data: DeliveryZoneData) {}
 
   static fromJson(json: unknown): DeliveryZoneListResponse {
-    return new DeliveryZoneListResponse(DeliveryZoneData.fromJson(isObject(json) ? json.data : undefined));
+    return new DeliveryZoneListResponse(DeliveryZoneData.fromJson(isJsonObject(json) ? json.data : undefined));
   }
 }

@@ -1,21 +1,18 @@
 import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
 import { deliveryZoneApi } from '@/config/api_endpoints';
 import { AppException, errorText } from '@/core/error_text';
+import { isJsonObject } from '@/core/json_shape';
 import { logDebug } from '@/core/logger';
 import { DeliveryZoneListResponse, DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
 /** The one failure text of both requests; the cause stays in the debug log. */
 export const deliveryZoneFailure = 'An unexpected error occurred';
 
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A zone the app can show: an object whose boundary points, if any, are objects too. */
 function isZoneRecord(value: unknown): boolean {
-  if (!isObject(value)) return false;
+  if (!isJsonObject(value)) return false;
   const boundary = value.boundary_json;
-  return !Array.isArray(boundary) || boundary.every(isObject);
+  return !Array.isArray(boundary) || boundary.every(isJsonObject);
 }
 
 /**
@@ -26,7 +23,7 @@ function isZoneRecord(value: unknown): boolean {
 function checkPage(answer: ResultMap): void {
   const data = answer.data;
   if (data === undefined || data === null) return;
-  if (!isObject(data)) throw new AppException('"data" is not an object');
+  if (!isJsonObject(data)) throw new AppException('"data" is not an object');
   const zones = data.data;
   if (Array.isArray(zones) && !zones.every(isZoneRecord)) throw new AppException('a zone is not an object');
 }

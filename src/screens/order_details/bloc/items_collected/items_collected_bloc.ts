@@ -1,8 +1,9 @@
 import { errorText } from '@/core/error_text';
+import { typeErrorText } from '@/core/json_shape';
+import { messageOr, readEnvelope, textMessageOr } from '@/config/envelope';
 import { Bloc, type Emitter } from '@/kit/bloc';
 import type { ResultMap } from '@/config/api_base_helper';
 import { ItemsCollectedRepo } from '@/screens/order_details/repo/items_collected_repo';
-import { messageOf, succeeded } from '@/rider/orders/orders_answer';
 import { ItemsCollected, ItemsCollectedWithOtp, ItemsDelivered, type ItemsCollectedEvent } from './items_collected_event';
 import { ItemsCollectedError, ItemsCollectedInitial, ItemsCollectedLoading, ItemsCollectedSuccess, type ItemsCollectedState } from './items_collected_state';
 
@@ -33,12 +34,12 @@ export class ItemsCollectedBloc extends Bloc<ItemsCollectedEvent, ItemsCollected
   private async handle(itemId: string, send: () => Promise<ResultMap>, texts: Texts, emit: Emitter<ItemsCollectedState>): Promise<void> {
     emit(new ItemsCollectedLoading(itemId));
     try {
-      const answer = await send();
-      const message = messageOf(answer);
-      const text = message ?? texts.failure;
-      if (text.includes('already has this status')) emit(new ItemsCollectedSuccess(texts.already, itemId));
-      else if (!succeeded(answer)) emit(new ItemsCollectedError(text, itemId));
-      else emit(new ItemsCollectedSuccess(message ?? texts.success, itemId));
+      const envelope = readEnvelope(await send());
+      const text = textMessageOr(envelope, texts.failure);
+      if (!text.ok) emit(new ItemsCollectedError(`Unexpected error: ${typeErrorText(text.problem)}`, itemId));
+      else if (text.value.includes('already has this status')) emit(new ItemsCollectedSuccess(texts.already, itemId));
+      else if (envelope.kind !== 'ok') emit(new ItemsCollectedError(text.value, itemId));
+      else emit(new ItemsCollectedSuccess(messageOr(envelope, texts.success), itemId));
     } catch (e) {
       emit(new ItemsCollectedError(`Unexpected error: ${errorText(e)}`, itemId));
     }

@@ -26,6 +26,8 @@ describe('OrderDetailsBloc', () => {
     ['success as the text "true" is a refusal', { success: 'true', data: { order: order([1]) } }, 'Failed to fetch order details'],
     ['success as 1 is a refusal', { success: 1, data: { order: order([1]) }, message: 'no' }, 'no'],
     ['an order that is not an object is an error', { success: true, data: { order: 5 } }, 'TypeError: "order" is not an object'],
+    ['an order with a line that is not an object is an error', { success: true, data: { order: { ...order([1]), items: [{ id: 1 }, 'x'] } } }, 'TypeError: "order": "items"[1] is not an object'],
+    ['an order whose earnings are not an object is an error', { success: true, data: { order: { ...order([1]), earnings: 12 } } }, 'TypeError: "order": "earnings" is not an object'],
     ['a failed request names the failure', 'fail', 'Exception: Error occurred while fetching order details'],
   ])('%s', async (_t, answer, message) => {
     const { bloc } = setup(answer);

@@ -1,9 +1,12 @@
-import { errorText } from '@/core/error_text';
+import { isAbsent, isJsonObject, readFailed, readOk, typeErrorText, type Read } from '@/core/json_shape';
+import type { ResultMap } from '@/config/api_base_helper';
+import { readEnvelope, textMessageOr } from '@/config/envelope';
 import { Bloc, type Emitter } from '@/kit/bloc';
+import { load } from '@/kit/load_core';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
-import { Orders } from '@/rider/orders/orders_model';
+import type { Orders } from '@/rider/orders/orders_model';
 import { OrderDetailsRepo } from '@/screens/order_details/repo/order_details_repo';
-import { isJsonObject, messageOf, succeeded } from '@/rider/orders/orders_answer';
+import { readOrder } from '@/rider/orders/orders_answer';
 import { FetchOrderDetails, MarkItemReachedDestination, type OrderDetailsEvent } from './order_details_event';
 import { OrderDetailsError, OrderDetailsInitial, OrderDetailsLoading, OrderDetailsSuccess, type OrderDetailsState } from './order_details_state';
 
@@ -13,6 +16,18 @@ type Flags = Pick<PreferencesStore, 'getBool' | 'setBool'>;
 /** The preferences key of one line's arrival flag. */
 export function reachedDestinationKey(orderId: number, itemId: number): string {
   return `reached_destination_order_${String(orderId)}_item_${String(itemId)}`;
+}
+
+/** The order of an accepted answer with "data"; otherwise the server's message. An order of the wrong shape fails. */
+export function readOrderDetails(answer: ResultMap): Read<Orders> {
+  const envelope = readEnvelope(answer);
+  if (envelope.kind === 'ok' && !isAbsent(envelope.data)) {
+    const { data } = envelope;
+    const order = readOrder(isJsonObject(data) ? data.order : data, '"order"');
+    return order.ok ? order : readFailed(typeErrorText(order.problem));
+  }
+  const message = textMessageOr(envelope, 'Failed to fetch order details');
+  return message.ok ? readFailed(message.value) : readFailed(typeErrorText(message.problem));
 }
 
 /**
@@ -29,23 +44,24 @@ export class OrderDetailsBloc extends Bloc<OrderDetailsEvent, OrderDetailsState>
     this.on(MarkItemReachedDestination, (event, emit) => this.onMark(event, emit));
   }
 
-  private async onFetch(event: FetchOrderDetails, emit: Emitter<OrderDetailsState>): Promise<void> {
-    emit(new OrderDetailsLoading());
-    try {
-      const answer = await this.repo.getOrderDetails(event.orderId);
-      if (succeeded(answer) && answer.data !== undefined && answer.data !== null) {
-        const data = answer.data;
-        if (!isJsonObject(data) || !isJsonObject(data.order)) throw new TypeError('"order" is not an object');
-        const order = Orders.fromJson(data.order);
-        const arrived = await Promise.all(order.items.map((item) => this.flags.getBool(reachedDestinationKey(event.orderId, item.id))));
-        const items = order.items.map((item, i) => (arrived[i] === true ? item.copyWith({ reachedDestination: true }) : item));
-        emit(new OrderDetailsSuccess(order.copyWith({ items })));
-      } else {
-        emit(new OrderDetailsError(messageOf(answer) ?? 'Failed to fetch order details'));
-      }
-    } catch (e) {
-      emit(new OrderDetailsError(errorText(e)));
-    }
+  private onFetch(event: FetchOrderDetails, emit: Emitter<OrderDetailsState>): Promise<void> {
+    return load(emit, {
+      loading: new OrderDetailsLoading(),
+      fetch: () => this.repo.getOrderDetails(event.orderId),
+      read: async (answer) => {
+        const read = readOrderDetails(answer);
+        return read.ok ? readOk(await this.withArrivals(event.orderId, read.value)) : read;
+      },
+      loaded: (order: Orders) => new OrderDetailsSuccess(order),
+      failed: (text) => new OrderDetailsError(text),
+    });
+  }
+
+  /** The lines marked arrived from the flags stored under the event's order id; a failed read fails the fetch. */
+  private async withArrivals(orderId: number, order: Orders): Promise<Orders> {
+    const arrived = await Promise.all(order.items.map((item) => this.flags.getBool(reachedDestinationKey(orderId, item.id))));
+    const items = order.items.map((item, i) => (arrived[i] === true ? item.copyWith({ reachedDestination: true }) : item));
+    return order.copyWith({ items });
   }
 
   private async onMark(event: MarkItemReachedDestination, emit: Emitter<OrderDetailsState>): Promise<void> {

@@ -1,7 +1,8 @@
 import { errorText } from '@/core/error_text';
+import { typeErrorText } from '@/core/json_shape';
+import { readEnvelope, textMessageOr } from '@/config/envelope';
 import { Bloc, type Emitter } from '@/kit/bloc';
 import { AcceptOrderRepo } from '@/screens/orders/repo/accept_order_repo';
-import { messageOf, succeeded } from '@/rider/orders/orders_answer';
 import { AcceptOrder, type AcceptOrderEvent } from './accept_order_event';
 import {
   AcceptOrderCompleted,
@@ -32,13 +33,16 @@ export class AcceptOrderBloc extends Bloc<AcceptOrderEvent, AcceptOrderState> {
     this.sending = true;
     emit(new AcceptOrderLoading());
     try {
-      const answer = await this.repo.updateAcceptOrder(event.orderId);
-      const message = messageOf(answer);
-      if (succeeded(answer)) {
-        emit(new AcceptOrderSuccess(message ?? 'Order accepted successfully'));
+      const envelope = readEnvelope(await this.repo.updateAcceptOrder(event.orderId));
+      const accepted = envelope.kind === 'ok';
+      const message = textMessageOr(envelope, accepted ? 'Order accepted successfully' : 'Failed to accept order');
+      if (!message.ok) {
+        emit(new AcceptOrderError(`Unexpected error: ${typeErrorText(message.problem)}`));
+      } else if (accepted) {
+        emit(new AcceptOrderSuccess(message.value));
         emit(new AcceptOrderCompleted(String(event.orderId)));
       } else {
-        emit(new AcceptOrderError(message ?? 'Failed to accept order'));
+        emit(new AcceptOrderError(message.value));
       }
     } catch (e) {
       emit(new AcceptOrderError(`Unexpected error: ${errorText(e)}`));

@@ -145,6 +145,8 @@ describe('AvailableOrdersBloc error texts', () => {
     ['a refusal without a message', { success: false, data: { current_page: 1, last_page: 1 } }, 'Unexpected error: TypeError: the refusal has no "message"'],
     ['a page number that is not an integer', { success: true, data: { orders: [], current_page: '1', last_page: 1 } }, 'Unexpected error: TypeError: "current_page" is not an integer'],
     ['an order that is not an object', { success: true, data: { orders: [{ id: 1 }, 'x'], current_page: 1, last_page: 1 } }, 'Unexpected error: TypeError: order 1 is not an object'],
+    ['an order with a line that is not an object', { success: true, data: { orders: [{ id: 1, items: [{ id: 2 }, 7] }], current_page: 1, last_page: 1 } }, 'Unexpected error: TypeError: order 0: "items"[1] is not an object'],
+    ['an order whose route is not an object', { success: true, data: { orders: [{ id: 1, delivery_route: [] }], current_page: 1, last_page: 1 } }, 'Unexpected error: TypeError: order 0: "delivery_route" is not an object'],
     ['"success" given as text', { success: 'true', message: 'nope', data: { orders: [], current_page: 1, last_page: 1 } }, 'nope'],
   ])('%s', async (_title, answer, text) => {
     const t = setup();

@@ -1,9 +1,13 @@
 import { errorText } from '@/core/error_text';
+import { readFailed, readOk, typeErrorText, type Read } from '@/core/json_shape';
+import { readEnvelope, textMessageOr } from '@/config/envelope';
+import type { ResultMap } from '@/config/api_base_helper';
 import { Bloc, type Emitter } from '@/kit/bloc';
+import { offsetOfPage, PagedList, type PageOutcome } from '@/kit/paged_list';
 import type { Orders } from '@/rider/orders/orders_model';
-import { AvailableOrdersRepo } from '@/screens/orders/repo/available_orders_repo';
 import { feedPageSize } from '@/rider/orders/feed_paging';
-import { messageOf, optionalInteger, readAvailablePage, reachedEnd, succeeded } from '@/rider/orders/orders_answer';
+import { readAvailablePage, readOptionalInteger } from '@/rider/orders/orders_answer';
+import { AvailableOrdersRepo } from '@/screens/orders/repo/available_orders_repo';
 import { AllAvailableOrdersList, LoadMoreAvailableOrders, SearchAvailableOrders, type AvailableOrdersEvent } from './available_orders_event';
 import {
   AvailableOrdersError,
@@ -16,28 +20,60 @@ import {
 
 type Repo = Pick<AvailableOrdersRepo, 'availableOrdersList'>;
 
+interface Page {
+  readonly items: readonly Orders[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
+}
+
+function unexpected(problem: string): Read<never> {
+  return readFailed(`Unexpected error: ${typeErrorText(problem)}`);
+}
+
+/** The page is read whole before "success" is looked at; a refusal shows the server's message, which it must send. */
+function readPage(answer: ResultMap): Read<Page> {
+  const page = readAvailablePage(answer);
+  if (!page.ok) return unexpected(page.problem);
+  const envelope = readEnvelope(answer);
+  if (envelope.kind !== 'ok') {
+    if (envelope.message.kind === 'none') return unexpected('the refusal has no "message"');
+    const message = textMessageOr(envelope, '');
+    return message.ok ? readFailed(message.value) : unexpected(message.problem);
+  }
+  const total = readOptionalInteger(page.value.data.total, 'total');
+  if (!total.ok) return unexpected(total.problem);
+  const { orders, currentPage, lastPage } = page.value;
+  return readOk({ items: orders, currentPage, lastPage, total: total.value });
+}
+
 /**
- * The app-wide list of orders waiting for a rider, 10 at a time. Each
- * first-page read starts a new generation; answers of an older one (an
- * overtaken refresh, a next page that was on its way when the refresh began)
- * are dropped, so a stale page can neither replace nor extend the new list.
+ * The app-wide list of orders waiting for a rider, 10 at a time. Each first
+ * page starts the list again; answers of an older one (an overtaken refresh,
+ * a next page that was on its way when the refresh began) are dropped, so a
+ * stale page can neither replace nor extend the new list.
  */
 export class AvailableOrdersBloc extends Bloc<AvailableOrdersEvent, AvailableOrdersState> {
-  private offset = 0;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
-  private generation = 0;
+  private readonly list: PagedList<ResultMap, Orders, Page>;
 
-  constructor(private readonly repo: Repo = new AvailableOrdersRepo()) {
+  constructor(repo: Repo = new AvailableOrdersRepo()) {
     super(new AvailableOrdersInitial());
+    this.list = new PagedList({
+      fetchPage: (page) => repo.availableOrdersList(offsetOfPage(page, feedPageSize)),
+      readPage,
+      failureText: (caught) => `Unexpected error: ${errorText(caught)}`,
+    });
     this.on(AllAvailableOrdersList, (event, emit) => this.onAllAvailableOrders(event, emit));
     this.on(LoadMoreAvailableOrders, (_event, emit) => this.onLoadMore(emit));
     this.on(SearchAvailableOrders, (_event, emit) => {
-      this.generation += 1;
-      this.offset = 0;
-      this.hasReachedMax = false;
+      this.list.reset();
       emit(new AvailableOrdersLoading());
     });
+  }
+
+  /** A next page is on its way. */
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
   }
 
   private async onAllAvailableOrders(event: AllAvailableOrdersList, emit: Emitter<AvailableOrdersState>): Promise<void> {
@@ -50,47 +86,18 @@ export class AvailableOrdersBloc extends Bloc<AvailableOrdersEvent, AvailableOrd
     } else {
       emit(new AvailableOrdersLoading());
     }
-    this.generation += 1;
-    const generation = this.generation;
-    this.offset = 0;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
-    await this.readPage(generation, [], emit);
+    this.show(await this.list.refresh(), emit);
   }
 
   private async onLoadMore(emit: Emitter<AvailableOrdersState>): Promise<void> {
-    const current = this.state;
-    if (!(current instanceof AvailableOrdersLoaded) || this.hasReachedMax || this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    const generation = this.generation;
-    try {
-      await this.readPage(generation, [...current.orders], emit);
-    } finally {
-      if (generation === this.generation) this.isLoadingMore = false;
-    }
+    // The list stays on screen while the next page is read; a refresh on its way takes precedence.
+    if (!(this.state instanceof AvailableOrdersLoaded)) return;
+    this.show(await this.list.loadMore(), emit);
   }
 
-  /** Reads the page at the offset and emits the list `before` + that page, unless a newer first page began. */
-  private async readPage(generation: number, before: readonly Orders[], emit: Emitter<AvailableOrdersState>): Promise<void> {
-    let next: AvailableOrdersState;
-    try {
-      const answer = await this.repo.availableOrdersList(this.offset);
-      if (generation !== this.generation) return;
-      const page = readAvailablePage(answer);
-      // Counted before "success" is looked at: a refused page still counts as read.
-      this.offset += feedPageSize;
-      this.hasReachedMax = reachedEnd(page.currentPage, page.lastPage);
-      if (succeeded(answer)) {
-        next = new AvailableOrdersLoaded([...before, ...page.orders], this.hasReachedMax, optionalInteger(page.data.total, 'total'));
-      } else {
-        const message = messageOf(answer);
-        if (message === null) throw new TypeError('the refusal has no "message"');
-        next = new AvailableOrdersError(message);
-      }
-    } catch (e) {
-      if (generation !== this.generation) return;
-      next = new AvailableOrdersError(`Unexpected error: ${errorText(e)}`);
-    }
-    emit(next);
+  /** A failed page, first or next, replaces the list by the error; the next first page starts again. */
+  private show(outcome: PageOutcome<Orders, Page> | null, emit: Emitter<AvailableOrdersState>): void {
+    if (outcome === null) return;
+    emit(outcome.ok ? new AvailableOrdersLoaded(outcome.items, outcome.reachedEnd, outcome.page.total) : new AvailableOrdersError(outcome.message));
   }
 }

@@ -56,16 +56,18 @@ describe('MyOrdersBloc first page', () => {
     expect((bloc.state as MyOrdersLoaded).filter).toBe('completed');
   });
 
-  it('the same first page on its way is asked for once; another filter asks at once', async () => {
-    const { repo, bloc } = setup();
-    void bloc.add(new AllMyOrdersList(undefined, false));
-    void bloc.add(new AllMyOrdersList('all', true));
-    expect(repo.calls).toHaveLength(1);
+  it.each([
+    ['forced, the older answer landing last', true, [1, 0]],
+    ['not forced, the older answer landing first', false, [0, 1]],
+  ] as const)('a reload of the same filter while its first page is out is sent (%s), and the newest answer wins', async (_title, refresh, order) => {
+    const { repo, bloc, states } = setup();
     void bloc.add(new AllMyOrdersList('assigned', false));
-    expect(repo.calls.map((c) => c.args)).toEqual([[0, undefined], [0, 'assigned']]);
-    await repo.at(1).answer(ordersPage(1, 1, 1, 1));
-    void bloc.add(new AllMyOrdersList(undefined, false));
-    expect(repo.calls).toHaveLength(3);
+    void bloc.add(new AllMyOrdersList('assigned', refresh));
+    expect(repo.calls.map((c) => c.args)).toEqual([[0, 'assigned'], [0, 'assigned']]);
+    const answers = [ordersPage(1, 2, 1, 1), ordersPage(7, 1, 1, 1)];
+    for (const i of order) await repo.at(i).answer(answers[i] ?? {});
+    expect(ids(bloc.state)).toEqual([7]);
+    expect(states.filter((s) => s instanceof MyOrdersLoaded)).toHaveLength(1);
   });
 
   it('a malformed order is left out and the server\'s total kept', async () => {
@@ -74,6 +76,19 @@ describe('MyOrdersBloc first page', () => {
     await repo.at(0).answer({ success: true, data: { orders: [{ id: 1 }, 'junk', null, { id: 2 }], current_page: 1, last_page: 3, total: 30 } });
     expect(bloc.state).toEqual(new MyOrdersLoaded((bloc.state as MyOrdersLoaded).orders, false, 30, 'all'));
     expect(ids(bloc.state)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a line that is not an object', { items: [{ id: 8 }, 'x'] }],
+    ['a route stop that is not an object', { delivery_route: { route_details: [null] } }],
+    ['earnings that are not an object', { earnings: 'lots' }],
+    ['a line\'s product that is not an object', { items: [{ id: 8, product: 3 }] }],
+  ])('an order with %s is left out rather than shown short of it', async (_title, fields) => {
+    const { repo, bloc } = setup();
+    void bloc.add(new AllMyOrdersList(undefined, false));
+    await repo.at(0).answer({ success: true, data: { orders: [{ id: 1 }, { id: 9, ...fields }, { id: 2 }], current_page: 1, last_page: 1, total: 3 } });
+    expect(ids(bloc.state)).toEqual([1, 2]);
+    expect((bloc.state as MyOrdersLoaded).total).toBe(3);
   });
 });
 

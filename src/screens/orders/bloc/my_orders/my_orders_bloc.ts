@@ -1,10 +1,13 @@
 import { errorText } from '@/core/error_text';
+import { isAbsent, isJsonObject, readFailed, readOk, typeErrorText, type Read } from '@/core/json_shape';
+import { readEnvelope, textMessageOr } from '@/config/envelope';
+import type { ResultMap } from '@/config/api_base_helper';
 import { Bloc, type Emitter } from '@/kit/bloc';
-import { Orders } from '@/rider/orders/orders_model';
+import { offsetOfPage, PagedList, type PageOutcome } from '@/kit/paged_list';
+import type { Orders } from '@/rider/orders/orders_model';
 import { feedPageSize } from '@/rider/orders/feed_paging';
 import { MyOrdersRepo } from '@/rider/orders/my_orders_repo';
-import type { ResultMap } from '@/config/api_base_helper';
-import { isJsonObject, messageOf, optionalInteger, reachedEnd, requireInteger, succeeded } from '@/rider/orders/orders_answer';
+import { readInteger, readOptionalInteger, readOrder } from '@/rider/orders/orders_answer';
 import { AllMyOrdersList, LoadMoreMyOrders, SearchMyOrders, type MyOrdersEvent } from './my_orders_event';
 import { MyOrdersError, MyOrdersInitial, MyOrdersLoaded, MyOrdersLoading, MyOrdersRefreshing, type MyOrdersState } from './my_orders_state';
 
@@ -18,61 +21,71 @@ export function statusOf(filter: string | undefined): string | undefined {
   return filter === undefined || filter === allFilter ? undefined : filter;
 }
 
-/** A readable page of the rider's orders, or the error text of an answer that is not one. */
-type PageRead =
-  | { readonly ok: true; readonly orders: readonly Orders[]; readonly hasReachedMax: boolean; readonly total: number }
-  | { readonly ok: false; readonly message: string };
-
-/** Orders that cannot be read are left out; the others keep their order. */
-function readOrders(raw: unknown): Orders[] {
-  if (!Array.isArray(raw)) throw new TypeError('"orders" is not a list');
-  const orders: Orders[] = [];
-  for (const item of raw as unknown[]) {
-    if (isJsonObject(item)) orders.push(Orders.fromJson(item));
-  }
-  return orders;
+interface Page {
+  readonly items: readonly Orders[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
 }
 
-/** The checks run before "success" is looked at, in this order. Throws for values of the wrong kind. */
-function readPage(answer: ResultMap, advance: () => void, setReachedMax: (value: boolean) => void): PageRead {
-  const { error } = answer;
-  if (error !== undefined && error !== null) return { ok: false, message: `API Error: ${errorText(error)}` };
-  const { data } = answer;
-  if (data === undefined || data === null) return { ok: false, message: 'No data received from API' };
-  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
-  if (data.orders === undefined || data.orders === null) return { ok: false, message: 'Orders data not found' };
-  const orders = readOrders(data.orders);
-  const { current_page: currentPage, last_page: lastPage } = data;
-  if (currentPage === undefined || currentPage === null || lastPage === undefined || lastPage === null) {
-    return { ok: false, message: 'Pagination data incomplete' };
+function unexpected(problem: string): Read<never> {
+  return readFailed(`Unexpected error: ${typeErrorText(problem)}`);
+}
+
+/** Orders that cannot be read are left out; the others keep their order. */
+function readOrders(raw: unknown): Read<Orders[]> {
+  if (!Array.isArray(raw)) return readFailed('"orders" is not a list');
+  const orders: Orders[] = [];
+  for (const [index, item] of (raw as unknown[]).entries()) {
+    const order = readOrder(item, `order ${String(index)}`);
+    if (order.ok) orders.push(order.value);
   }
-  const current = requireInteger(currentPage, 'current_page');
-  const last = requireInteger(lastPage, 'last_page');
-  const total = optionalInteger(data.total, 'total');
-  advance();
-  const hasReachedMax = reachedEnd(current, last);
-  setReachedMax(hasReachedMax);
-  if (!succeeded(answer)) return { ok: false, message: messageOf(answer) ?? 'Unknown error occurred' };
-  return { ok: true, orders, hasReachedMax, total };
+  return readOk(orders);
+}
+
+/** The checks run before "success" is looked at, in this order; each has its own text. */
+function readPage(answer: ResultMap): Read<Page> {
+  const { error } = answer;
+  if (!isAbsent(error)) return readFailed(`API Error: ${errorText(error)}`);
+  const { data } = answer;
+  if (isAbsent(data)) return readFailed('No data received from API');
+  if (!isJsonObject(data)) return unexpected('"data" is not an object');
+  if (isAbsent(data.orders)) return readFailed('Orders data not found');
+  const orders = readOrders(data.orders);
+  if (!orders.ok) return unexpected(orders.problem);
+  if (isAbsent(data.current_page) || isAbsent(data.last_page)) return readFailed('Pagination data incomplete');
+  const current = readInteger(data.current_page, 'current_page');
+  if (!current.ok) return unexpected(current.problem);
+  const last = readInteger(data.last_page, 'last_page');
+  if (!last.ok) return unexpected(last.problem);
+  const total = readOptionalInteger(data.total, 'total');
+  if (!total.ok) return unexpected(total.problem);
+  const envelope = readEnvelope(answer);
+  if (envelope.kind !== 'ok') {
+    const message = textMessageOr(envelope, 'Unknown error occurred');
+    return message.ok ? readFailed(message.value) : unexpected(message.problem);
+  }
+  return readOk({ items: orders.value, currentPage: current.value, lastPage: last.value, total: total.value });
 }
 
 /**
- * The rider's own orders, shared by the feed's tab and the full list. The
- * first page is read again on every request; a newer first page supersedes
- * an older one still on its way, and a next page that was on its way when a
- * first page began is dropped, so the list shown is always the last asked for.
+ * The rider's own orders, shared by the feed's tab and the full list. Every
+ * request for the first page reads it again, also while an earlier one is on
+ * its way: the newest one's answer wins, and a next page that was on its way
+ * when a first page began is dropped, so the list shown is always the last
+ * asked for.
  */
 export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
-  private offset = 0;
-  private hasReachedMax = false;
-  private isLoadingMore = false;
   private currentFilter = allFilter;
-  private generation = 0;
-  /** The filter of the newest first page while its answer is awaited. */
-  private firstPageOnItsWay: string | null = null;
+  private readonly list: PagedList<ResultMap, Orders, Page>;
 
   constructor(private readonly repo: Repo = new MyOrdersRepo()) {
     super(new MyOrdersInitial());
+    this.list = new PagedList({
+      fetchPage: (page) => this.repo.myOrdersList(offsetOfPage(page, feedPageSize), statusOf(this.currentFilter)),
+      readPage,
+      failureText: (caught) => `Unexpected error: ${errorText(caught)}`,
+    });
     this.on(AllMyOrdersList, (event, emit) => this.onAllMyOrders(event, emit));
     this.on(LoadMoreMyOrders, (event, emit) => this.onLoadMoreMyOrders(event, emit));
     this.on(SearchMyOrders, () => undefined);
@@ -83,59 +96,27 @@ export class MyOrdersBloc extends Bloc<MyOrdersEvent, MyOrdersState> {
     return this.currentFilter;
   }
 
+  /** A next page is on its way. */
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
   private async onAllMyOrders(event: AllMyOrdersList, emit: Emitter<MyOrdersState>): Promise<void> {
     if (event.filter !== undefined) this.currentFilter = event.filter;
     const filter = this.currentFilter;
-    // The same first page already on its way answers this event too; a second request would be a duplicate.
-    if (this.firstPageOnItsWay === filter) return;
     const current = this.state;
     emit(current instanceof MyOrdersLoaded ? new MyOrdersRefreshing(current.orders, current.hasReachedMax, current.total, filter) : new MyOrdersLoading());
-    this.generation += 1;
-    const generation = this.generation;
-    this.offset = 0;
-    this.hasReachedMax = false;
-    this.isLoadingMore = false;
-    this.firstPageOnItsWay = filter;
-    try {
-      await this.fetch(generation, statusOf(filter), [], filter, emit);
-    } finally {
-      if (generation === this.generation) this.firstPageOnItsWay = null;
-    }
+    this.show(await this.list.refresh(), filter, emit);
   }
 
   private async onLoadMoreMyOrders(event: LoadMoreMyOrders, emit: Emitter<MyOrdersState>): Promise<void> {
-    const current = this.state;
-    if (!(current instanceof MyOrdersLoaded) || this.hasReachedMax || this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    const generation = this.generation;
-    try {
-      await this.fetch(generation, statusOf(event.filter), [...current.orders], this.currentFilter, emit);
-    } finally {
-      if (generation === this.generation) this.isLoadingMore = false;
-    }
+    if (!(this.state instanceof MyOrdersLoaded)) return;
+    const outcome = await this.list.loadMore((page) => this.repo.myOrdersList(offsetOfPage(page, feedPageSize), statusOf(event.filter)));
+    this.show(outcome, this.currentFilter, emit);
   }
 
-  private async fetch(
-    generation: number,
-    status: string | undefined,
-    before: readonly Orders[],
-    filter: string,
-    emit: Emitter<MyOrdersState>,
-  ): Promise<void> {
-    let next: MyOrdersState;
-    try {
-      const answer = await this.repo.myOrdersList(this.offset, status);
-      if (generation !== this.generation) return;
-      const page = readPage(
-        answer,
-        () => { this.offset += feedPageSize; },
-        (value) => { this.hasReachedMax = value; },
-      );
-      next = page.ok ? new MyOrdersLoaded([...before, ...page.orders], page.hasReachedMax, page.total, filter) : new MyOrdersError(page.message);
-    } catch (e) {
-      if (generation !== this.generation) return;
-      next = new MyOrdersError(`Unexpected error: ${errorText(e)}`);
-    }
-    emit(next);
+  private show(outcome: PageOutcome<Orders, Page> | null, filter: string, emit: Emitter<MyOrdersState>): void {
+    if (outcome === null) return;
+    emit(outcome.ok ? new MyOrdersLoaded(outcome.items, outcome.reachedEnd, outcome.page.total, filter) : new MyOrdersError(outcome.message));
   }
 }
