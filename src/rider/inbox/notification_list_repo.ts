@@ -1,6 +1,7 @@
 import { AppException, errorText } from '@/core/error_text';
 import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
 import { notificationsApi } from '@/config/api_endpoints';
+import { pathSegment } from '@/config/path_segment';
 
 /** The list always asks for 15. */
 export const notificationsPerPage = 15;
@@ -13,9 +14,11 @@ async function send(request: () => Promise<ResultMap>): Promise<ResultMap> {
   }
 }
 
-/** An item's id as one path segment: an id is never allowed to change the path. */
-function item(id: string, action: string): string {
-  return `${notificationsApi}/${encodeURIComponent(id)}/${action}`;
+/** Marks one item; an id that is not a plain path segment is never sent (it could name another path). */
+function mark(id: string, action: 'read' | 'unread'): Promise<ResultMap> {
+  const segment = pathSegment(id);
+  if (segment === null) return Promise.reject(new AppException('Invalid notification id'));
+  return send(() => ApiBaseHelper.post(`${notificationsApi}/${segment}/${action}`, {}));
 }
 
 /** The inbox requests; holds no state. */
@@ -29,11 +32,11 @@ export class NotificationListRepo {
   }
 
   markAsRead(id: string): Promise<ResultMap> {
-    return send(() => ApiBaseHelper.post(item(id, 'read'), {}));
+    return mark(id, 'read');
   }
 
   markAsUnRead(id: string): Promise<ResultMap> {
-    return send(() => ApiBaseHelper.post(item(id, 'unread'), {}));
+    return mark(id, 'unread');
   }
 
   markAllRead(): Promise<ResultMap> {
