@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StateStreamable } from '@/kit/bloc';
+import { useBlocListener } from '@/kit/react';
+import type { RouteMapState } from '@/screens/maps/bloc/route_map/route_map_bloc';
 import type { GeoPoint } from '@/screens/maps/services/map_service';
 import { bearingBetween, shouldGlide } from '@/screens/maps/services/route_refresher';
 
@@ -41,4 +44,20 @@ export function useRiderGlide(): RiderGlide {
   const place = useCallback((p: GeoPoint) => { setPosition(p); }, []);
 
   return { position, bearing, glide, place };
+}
+
+/** The rider marker of a route map machine: it glides or jumps with each of the machine's moves. */
+export function useRiderMoves<S extends RouteMapState>(bloc: StateStreamable<S>): RiderGlide {
+  const rider = useRiderGlide();
+  useBlocListener(
+    bloc,
+    (state) => {
+      const move = state.follow.move;
+      if (move?.kind === 'glide') rider.glide(move.from, move.to);
+      else if (move) rider.place(move.at);
+    },
+    // Each stream fix makes a new move; other changes carry the same one on.
+    (previous, current) => previous.follow.move !== current.follow.move,
+  );
+  return rider;
 }

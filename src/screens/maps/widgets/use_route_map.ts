@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { usePageCovered } from '@/router/navigator/navigator_context';
+import { RouteMapCovered, RouteMapOpened, type RouteMapEvent } from '@/screens/maps/bloc/route_map/route_map_event';
+
+interface RouteMapInput {
+  add(event: RouteMapEvent): Promise<void>;
+}
+
+/** Tells a route map machine when its page is covered, then that the page is up. */
+export function useRouteMapSession(bloc: RouteMapInput): void {
+  const covered = usePageCovered();
+  // Declared first, so the machine knows before its first fix whether the page opened covered.
+  useEffect(() => { void bloc.add(new RouteMapCovered(covered)); }, [bloc, covered]);
+  useEffect(() => { void bloc.add(new RouteMapOpened()); }, [bloc]);
+}
+
+/** Runs work after the next frame, once the map has laid out; frames still pending at unmount are dropped. */
+export function useAfterFrame(): (work: () => void) => void {
+  const frames = useRef(new Set<number>());
+  useEffect(() => {
+    const pending = frames.current;
+    return () => {
+      for (const frame of pending) cancelAnimationFrame(frame);
+      pending.clear();
+    };
+  }, []);
+  return useCallback((work: () => void) => {
+    const frame = requestAnimationFrame(() => {
+      frames.current.delete(frame);
+      work();
+    });
+    frames.current.add(frame);
+  }, []);
+}
