@@ -3,7 +3,7 @@ import { Global } from '@/config/global';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { FakeHttp, type FakeReply } from '@/testing/fake_http_adapter';
 import { routeHelperTo } from '@/testing/route_helper_to';
-import { ProfileRepo, type DocumentFetch } from './profile_repo';
+import { downloadHeaders, ProfileRepo, type DocumentFetch } from './profile_repo';
 
 const okAnswer = { status: 200, body: { success: true, data: { user: { id: 1 } } } } as const;
 
@@ -61,11 +61,24 @@ describe('ProfileRepo', () => {
     expect(formOf(http.last)).toEqual([['profile_image', 'file:me.jpg:image/jpeg']]);
   });
 
-  it('a picture already on the server sends a form without any part', async () => {
+  it.each([
+    ['a picture already on the server', 'https://cdn.test/me.jpg'],
+    ['an empty picture path', ''],
+  ])('%s sends a form without any part, and no failure', async (_title, profileImage) => {
     const { http, repo, fetched } = setup();
-    await repo.updateProfile({ profileImage: 'https://cdn.test/me.jpg' });
+    await repo.updateProfile({ profileImage });
+    expect(http.last.data).toBeInstanceOf(FormData);
     expect(formOf(http.last)).toEqual([]);
     expect(fetched).toEqual([]);
+  });
+
+  it('a server document is downloaded with the token but without a "Content-Type" (a GET has no body)', async () => {
+    const secure = new MemorySecureStore();
+    await secure.set('userToken', 'rider-token');
+    Global.resetForTests(secure);
+    await Global.initializeToken();
+    const sent = await downloadHeaders('http://127.0.0.1:8787/storage/doc.png');
+    expect(sent).toEqual({ Accept: 'application/json', Authorization: 'Bearer rider-token' });
   });
 
   it('fields first, then licences and registrations in list order; a kept document is fetched and named by its URL', async () => {

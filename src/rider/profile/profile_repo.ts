@@ -5,6 +5,7 @@ import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
 import { messageOr, readEnvelope } from '@/config/envelope';
 import { deliveryBoyProfileApi } from '@/config/api_endpoints';
 import { headers } from '@/config/headers';
+import { withTimeout } from '@/core/with_timeout';
 import { baseName, type PickedFile } from '@/platform/file_picker_types';
 import { mediaTypeOf } from '@/utils/services/media_type';
 import { ProfileModel } from './profile_model';
@@ -72,15 +73,28 @@ export interface FilePart {
 
 export type DocumentFetch = (url: string) => Promise<Blob>;
 
+/** How long a server document's download may take before the save gives up on it. */
+export const documentDownloadMs = 30_000;
+
+/** The sign-in headers a download sends: a GET has no body, so no "Content-Type". */
+export async function downloadHeaders(url: string): Promise<Record<string, string>> {
+  const { 'Content-Type': _contentType, ...rest } = await headers(url);
+  return rest;
+}
+
 /**
  * Fetches a server document for re-upload with the sign-in headers (the
  * token goes only to the API's own origin), through a client of its own.
+ * The deadline is our own: on the phone the native HTTP layer ignores an
+ * abort signal's time-out.
  */
 export const fetchServerDocument: DocumentFetch = async (url) => {
-  const requestHeaders = await headers(url);
-  const response = await fetch(url, { headers: requestHeaders, signal: AbortSignal.timeout(30_000) });
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response.blob();
+  const download = async () => {
+    const response = await fetch(url, { headers: await downloadHeaders(url), signal: AbortSignal.timeout(documentDownloadMs) });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    return response.blob();
+  };
+  return withTimeout(download(), documentDownloadMs);
 };
 
 async function readable(file: PickedFile): Promise<boolean> {
@@ -123,8 +137,8 @@ export class ProfileRepo {
       }
     }
     const image = update.profileImage;
-    // A picture already on the server adds no part; the form still goes.
-    if (image !== undefined && !isServerDocument(image)) {
+    // A picture already on the server, or an empty path (no picture), adds no part; the form still goes.
+    if (image !== undefined && image !== '' && !isServerDocument(image)) {
       const part = await this.localPart(image);
       form.append('profile_image', part.blob, part.fileName);
     }
