@@ -1,7 +1,7 @@
 import type { PermissionStatus, Position, PositionOptions, WatchPositionCallback } from '@capacitor/geolocation';
 import { FakeAppLifecycle } from '@/testing/fake_app_lifecycle';
 import { FakeSettingsOpener } from '@/testing/fake_settings_opener';
-import { CapacitorLocationClient } from './geolocation';
+import { CapacitorLocationClient, type PositionFix } from './geolocation';
 
 const metresPerDegree = 111_194.93;
 const spot = { latitude: 52.52, longitude: 13.405 };
@@ -142,5 +142,68 @@ describe('switching the location service on', () => {
       plugin.serviceOffError = failure;
     }
     await expect(client.isServiceEnabled()).resolves.toBe(on);
+  });
+});
+
+interface Reading {
+  readonly north: number;
+  readonly east?: number;
+  readonly accuracy?: number;
+  readonly timestamp?: number;
+  /** A reading whose latitude is not a number. */
+  readonly broken?: true;
+}
+
+const jitter: Reading[] = Array.from({ length: 600 }, (_, i) => ({
+  // Within 2 m of where the rider stands, one a second for ten minutes.
+  north: 2 * Math.sin(i),
+  east: 2 * Math.cos(i),
+  timestamp: i * 1000,
+}));
+
+describe('position watch with a 5 m distance filter', () => {
+  it.each<[string, Reading[], number[]]>([
+    ['a standing rider\'s jitter passes only the first fix', jitter, [0]],
+    ['moves of 5 m or more pass, shorter ones are dropped', [{ north: 0 }, { north: 4.9 }, { north: 5.1 }, { north: 9.9 }, { north: 10.3 }], [0, 2, 4]],
+    ['a slow drift is measured from the last fix passed on, not the last one seen', [{ north: 0 }, { north: 3 }, { north: 6 }, { north: 9 }, { north: 12 }], [0, 2, 4]],
+    [
+      'neither time nor accuracy lets a near fix through; a far fix passes whatever its accuracy',
+      [{ north: 0 }, { north: 1, timestamp: 3_600_000 }, { north: 1, accuracy: 1 }, { north: 20, accuracy: 150 }],
+      [0, 3],
+    ],
+    ['a fix without a point is passed on and leaves the last point the reference', [{ north: 0 }, { north: 0, broken: true }, { north: 3 }, { north: 5.5 }], [0, 1, 3]],
+  ])('%s', async (_title, readings, passed) => {
+    const { plugin, client } = setup();
+    await client.configure({ highAccuracy: true, intervalMs: 1000, distanceFilterM: 5 });
+    const delivered: PositionFix[] = [];
+    await client.watchPositions((fix) => { delivered.push(fix); }, () => undefined);
+
+    const fixes = readings.map((r) => {
+      const position = positionAt(r.north, r.east ?? 0, r);
+      return r.broken ? { ...position, coords: { ...position.coords, latitude: Number.NaN } } : position;
+    });
+    for (const position of fixes) plugin.emit(position);
+
+    expect(delivered).toEqual(passed.map((i) => ({ latitude: fixes[i]?.coords.latitude, longitude: fixes[i]?.coords.longitude })));
+    expect(plugin.watchOptions).toEqual([{ enableHighAccuracy: true, interval: 1000, maximumAge: 0 }]);
+  });
+
+  it('each watch keeps the filter it was started with, and a cancelled watch delivers nothing', async () => {
+    const { plugin, client } = setup();
+    const near: number[] = [];
+    const far: number[] = [];
+    await client.configure({ highAccuracy: true, intervalMs: 1000, distanceFilterM: 5 });
+    const stopNear = await client.watchPositions((fix) => { near.push(fix.latitude ?? 0); }, () => undefined);
+    await client.configure({ highAccuracy: true, intervalMs: 30_000, distanceFilterM: 10 });
+    await client.watchPositions((fix) => { far.push(fix.latitude ?? 0); }, () => undefined);
+
+    plugin.emit(positionAt(0, 0));
+    plugin.emit(positionAt(7, 0));
+    expect([near.length, far.length]).toEqual([2, 1]);
+
+    stopNear();
+    await flush();
+    plugin.emit(positionAt(30, 0));
+    expect([near.length, far.length]).toEqual([2, 2]);
   });
 });

@@ -4,6 +4,7 @@ import type { BackgroundGeolocationPlugin } from '@capacitor-community/backgroun
 import { errorText } from '@/core/error_text';
 import { logDebug } from '@/core/logger';
 import { appLifecycle, type AppLifecycle } from './app_lifecycle';
+import { distanceFiltered } from './distance_filter';
 import { settingsOpener, type SettingsOpener } from './settings_opener';
 
 /** One position reading, in degrees; either coordinate may be missing. */
@@ -172,10 +173,13 @@ export class CapacitorLocationClient implements LocationClient {
   }
 
   async watchPositions(onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): Promise<Unsubscribe> {
+    // The settings of the moment the watch starts hold for the whole watch.
+    const { highAccuracy, intervalMs, distanceFilterM } = this.settings;
+    const deliver = distanceFiltered(distanceFilterM, onFix);
     const id = await this.plugin.watchPosition(
-      { enableHighAccuracy: this.settings.highAccuracy, interval: this.settings.intervalMs, maximumAge: 0 },
+      { enableHighAccuracy: highAccuracy, interval: intervalMs, maximumAge: 0 },
       (position, error: unknown) => {
-        if (position) onFix(fixOf(position));
+        if (position) deliver(fixOf(position));
         else if (error !== undefined) onError(error);
       },
     );
