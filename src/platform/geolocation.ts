@@ -1,6 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
+import { Geolocation, type GeolocationPlugin, type PermissionStatus, type Position } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { errorText } from '@/core/error_text';
+import { logDebug } from '@/core/logger';
+import { appLifecycle, type AppLifecycle } from './app_lifecycle';
+import { distanceFiltered } from './distance_filter';
+import { settingsOpener, type SettingsOpener } from './settings_opener';
 
 /** One position reading, in degrees; either coordinate may be missing. */
 export interface PositionFix {
@@ -76,6 +81,14 @@ function isServiceOff(error: unknown): boolean {
   return /location services? (are |is )?(not enabled|disabled)|OS-PLUG-GLOC-0007/i.test(text);
 }
 
+/** What the client works through; tests give fakes of the plugins. */
+export interface CapacitorLocationDeps {
+  readonly plugin?: Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
+  readonly native?: boolean;
+  readonly settings?: SettingsOpener;
+  readonly lifecycle?: AppLifecycle;
+}
+
 /**
  * Phone and browser: @capacitor/geolocation. The plugin offers no service
  * status query or stream: the service counts as on until a position request
@@ -84,35 +97,54 @@ function isServiceOff(error: unknown): boolean {
  */
 export class CapacitorLocationClient implements LocationClient {
   private settings: LocationSettings = { highAccuracy: true, intervalMs: 30_000, distanceFilterM: 10 };
+  private readonly plugin: NonNullable<CapacitorLocationDeps['plugin']>;
+  private readonly native: boolean;
+  private readonly settingsPages: SettingsOpener;
+  private readonly lifecycle: AppLifecycle;
+
+  constructor(deps: CapacitorLocationDeps = {}) {
+    this.plugin = deps.plugin ?? Geolocation;
+    this.native = deps.native ?? Capacitor.isNativePlatform();
+    this.settingsPages = deps.settings ?? settingsOpener();
+    this.lifecycle = deps.lifecycle ?? appLifecycle;
+  }
 
   async isServiceEnabled(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return true;
+    if (!this.native) return true;
     try {
-      await Geolocation.checkPermissions();
+      await this.plugin.checkPermissions();
       return true;
     } catch (e) {
-      if (isServiceOff(e)) return false;
-      throw e;
+      if (!isServiceOff(e)) logDebug(`📍 Location service check failed: ${errorText(e)}`);
+      return false;
     }
   }
 
   async requestService(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return true;
-    // Android offers no in-app switch here; the settings page is where the rider turns it on.
-    await this.openLocationSettings();
-    return this.isServiceEnabled();
+    if (!this.native) return true;
+    // Android offers no in-app switch here: the rider turns it on in the location settings, so the
+    // answer is read once the rider is back in the app, not while the settings page opens.
+    let stopWaiting: () => void = () => undefined;
+    const back = new Promise<void>((resolve) => { stopWaiting = this.lifecycle.onResume(resolve); });
+    try {
+      if (!(await this.openLocationSettingsPage())) return false;
+      await back;
+      return await this.isServiceEnabled();
+    } finally {
+      stopWaiting();
+    }
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    if (!Capacitor.isNativePlatform() && !('permissions' in navigator)) return 'undetermined';
-    return permissionOf(await Geolocation.checkPermissions());
+    if (!this.native && !('permissions' in navigator)) return 'undetermined';
+    return permissionOf(await this.plugin.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    if (Capacitor.isNativePlatform()) return permissionOf(await Geolocation.requestPermissions());
+    if (this.native) return permissionOf(await this.plugin.requestPermissions());
     // Browsers ask when a position is first wanted.
     try {
-      await Geolocation.getCurrentPosition({ timeout: 10_000 });
+      await this.plugin.getCurrentPosition({ timeout: 10_000 });
     } catch {
       // The answer is read below either way.
     }
@@ -130,25 +162,28 @@ export class CapacitorLocationClient implements LocationClient {
   }
 
   async getCurrentPosition(request: PositionRequest = {}): Promise<PositionFix> {
-    const position = await Geolocation.getCurrentPosition({
+    const position = await this.plugin.getCurrentPosition({
       enableHighAccuracy: request.highAccuracy ?? this.settings.highAccuracy,
       ...(request.timeoutMs === undefined ? {} : { timeout: request.timeoutMs }),
       // Browsers may leave a repeated request for a brand-new fix unanswered while the position has not
       // changed; a fix of the last few seconds is the same position.
-      maximumAge: Capacitor.isNativePlatform() ? 0 : 10_000,
+      maximumAge: this.native ? 0 : 10_000,
     });
     return fixOf(position);
   }
 
   async watchPositions(onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): Promise<Unsubscribe> {
-    const id = await Geolocation.watchPosition(
-      { enableHighAccuracy: this.settings.highAccuracy, interval: this.settings.intervalMs, maximumAge: 0 },
-      (position, error) => {
-        if (position) onFix(fixOf(position));
+    // The settings of the moment the watch starts hold for the whole watch.
+    const { highAccuracy, intervalMs, distanceFilterM } = this.settings;
+    const deliver = distanceFiltered(distanceFilterM, onFix);
+    const id = await this.plugin.watchPosition(
+      { enableHighAccuracy: highAccuracy, interval: intervalMs, maximumAge: 0 },
+      (position, error: unknown) => {
+        if (position) deliver(fixOf(position));
         else if (error !== undefined) onError(error);
       },
     );
-    return () => { void Geolocation.clearWatch({ id }).catch(() => undefined); };
+    return () => { void this.plugin.clearWatch({ id }).catch(() => undefined); };
   }
 
   onServiceStatusChange(): Unsubscribe {
@@ -156,14 +191,23 @@ export class CapacitorLocationClient implements LocationClient {
   }
 
   async openLocationSettings(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    // The plugin opens the app's page, from which location is one tap away.
-    await backgroundGeolocationPlugin.openSettings();
+    await this.openLocationSettingsPage();
   }
 
   async openAppSettings(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!this.native) return;
+    // The plugin opens the app's own page in the phone's settings.
     await backgroundGeolocationPlugin.openSettings();
+  }
+
+  private async openLocationSettingsPage(): Promise<boolean> {
+    if (!this.native) return false;
+    try {
+      return await this.settingsPages.openLocationSettings();
+    } catch (e) {
+      logDebug(`📍 Location settings did not open: ${errorText(e)}`);
+      return false;
+    }
   }
 }
 

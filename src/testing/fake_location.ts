@@ -17,6 +17,7 @@ function answer<T>(value: Answer<T>): Promise<T> {
 
 /** The phone's location client, scripted: every answer is a field the test sets. */
 export class FakeLocationClient implements LocationClient {
+  private readonly holds = new Map<string, Promise<void>>();
   serviceEnabled: Answer<boolean> = true;
   serviceRequest: Answer<boolean> = false;
   permission: Answer<LocationPermission> = 'granted';
@@ -33,24 +34,42 @@ export class FakeLocationClient implements LocationClient {
     return this.watchers.size;
   }
 
+  /**
+   * Holds the answer of the next call of `call` (its answer as set at the
+   * time of the call) until the returned release runs.
+   */
+  holdNext(call: 'isServiceEnabled' | 'checkPermission' | 'getCurrentPosition' | 'watchPositions'): () => void {
+    let release: () => void = () => undefined;
+    this.holds.set(call, new Promise<void>((resolve) => { release = resolve; }));
+    return () => { release(); };
+  }
+
+  private takeHold(call: string): Promise<void> | undefined {
+    const held = this.holds.get(call);
+    this.holds.delete(call);
+    return held;
+  }
+
+  private answerOf<T>(call: string, value: Answer<T>): Promise<T> {
+    this.calls.push(call);
+    const held = this.takeHold(call);
+    return held === undefined ? answer(value) : held.then(() => answer(value));
+  }
+
   isServiceEnabled(): Promise<boolean> {
-    this.calls.push('isServiceEnabled');
-    return answer(this.serviceEnabled);
+    return this.answerOf('isServiceEnabled', this.serviceEnabled);
   }
 
   requestService(): Promise<boolean> {
-    this.calls.push('requestService');
-    return answer(this.serviceRequest);
+    return this.answerOf('requestService', this.serviceRequest);
   }
 
   checkPermission(): Promise<LocationPermission> {
-    this.calls.push('checkPermission');
-    return answer(this.permission);
+    return this.answerOf('checkPermission', this.permission);
   }
 
   requestPermission(): Promise<LocationPermission> {
-    this.calls.push('requestPermission');
-    return answer(this.permissionRequest);
+    return this.answerOf('requestPermission', this.permissionRequest);
   }
 
   configure(settings: LocationSettings): Promise<void> {
@@ -65,16 +84,20 @@ export class FakeLocationClient implements LocationClient {
   }
 
   getCurrentPosition(request?: unknown): Promise<PositionFix> {
-    this.calls.push('getCurrentPosition');
     this.positionRequests.push(request);
-    return answer(this.position);
+    return this.answerOf('getCurrentPosition', this.position);
   }
 
   watchPositions(onFix: (fix: PositionFix) => void): Promise<Unsubscribe> {
     this.calls.push('watchPositions');
-    if (this.watchAnswer) return Promise.reject(this.watchAnswer);
-    this.watchers.add(onFix);
-    return Promise.resolve(() => { this.watchers.delete(onFix); });
+    const refusal = this.watchAnswer;
+    const subscribe = (): Promise<Unsubscribe> => {
+      if (refusal) return Promise.reject(refusal);
+      this.watchers.add(onFix);
+      return Promise.resolve(() => { this.watchers.delete(onFix); });
+    };
+    const held = this.takeHold('watchPositions');
+    return held === undefined ? subscribe() : held.then(subscribe);
   }
 
   /** A fix from the position stream. */

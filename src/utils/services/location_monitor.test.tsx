@@ -2,26 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Global } from '@/config/global';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
-import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { navigatorKey } from '@/router/navigator/navigator_key';
+import { FakeAppLifecycle } from '@/testing/fake_app_lifecycle';
 import { FakeLocationClient } from '@/testing/fake_location';
 import { RecordingNavigator } from '@/testing/recording_navigator';
 import { LocationHandler, watchdogText } from './location_handler';
 import { LocationMonitor } from './location_monitor';
 
-class FakeLifecycle implements AppLifecycle {
-  private readonly listeners = new Set<() => void>();
-  onResume(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  resume() {
-    for (const l of [...this.listeners]) l();
-  }
-}
-
 let client: FakeLocationClient;
-let lifecycle: FakeLifecycle;
+let lifecycle: FakeAppLifecycle;
 let navigator: RecordingNavigator;
 
 async function mount(signedIn = true) {
@@ -36,7 +25,7 @@ const dialog = () => screen.queryByRole('dialog');
 beforeEach(() => {
   client = new FakeLocationClient();
   LocationHandler.resetForTests(client);
-  lifecycle = new FakeLifecycle();
+  lifecycle = new FakeAppLifecycle();
   navigator = new RecordingNavigator('/feed');
   navigatorKey.current = navigator;
 });
@@ -68,12 +57,18 @@ describe('location watchdog', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('"Enable" closes the dialog and opens the location settings', async () => {
+  it('"Enable" closes the dialog and opens the location settings; the check waits for the rider to come back', async () => {
     client.serviceEnabled = false;
     await mount();
     await userEvent.click(await screen.findByRole('button', { name: 'Enable' }));
     expect(client.calls).toContain('openLocationSettings');
     await waitFor(() => { expect(dialog()).toBeNull(); });
+    expect(client.calls.slice(client.calls.indexOf('openLocationSettings'))).toEqual(['openLocationSettings']);
+
+    client.serviceEnabled = true;
+    await act(async () => { lifecycle.resume(); await Promise.resolve(); });
+    await waitFor(() => { expect(client.calls.at(-1)).toBe('checkPermission'); });
+    expect(dialog()).toBeNull();
   });
 
   it('a denied answer gives "Retry", which asks for the permission again', async () => {

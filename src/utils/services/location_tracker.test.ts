@@ -3,12 +3,20 @@ import { calculateDistance, minimumMovementM } from './location_distance';
 import { LocationTracker } from './location_tracker';
 
 const home = { latitude: 52.52, longitude: 13.405 };
+const elsewhere = north(home, 500);
 
 function setup() {
   const client = new FakeLocationClient();
   client.position = home;
   const posts: { latitude: number | null; longitude: number | null }[] = [];
   const background = { starts: 0, stops: 0 };
+  /** Whether the background service runs: it comes up when its start completes. */
+  const service = { running: false, heldStart: null as Promise<void> | null };
+  const holdBackgroundStart = (): (() => void) => {
+    let release: () => void = () => undefined;
+    service.heldStart = new Promise<void>((resolve) => { release = resolve; });
+    return () => { release(); };
+  };
   const tracker = new LocationTracker({
     client,
     repository: {
@@ -18,12 +26,39 @@ function setup() {
       },
     },
     background: {
-      start: () => { background.starts += 1; return Promise.resolve(); },
-      stop: () => { background.stops += 1; },
+      start: () => {
+        background.starts += 1;
+        const held = service.heldStart;
+        service.heldStart = null;
+        const comeUp = () => { service.running = true; };
+        if (held === null) {
+          comeUp();
+          return Promise.resolve();
+        }
+        return held.then(comeUp);
+      },
+      stop: () => {
+        background.stops += 1;
+        service.running = false;
+      },
     },
   });
-  return { client, posts, background, tracker };
+  return { client, posts, background, service, holdBackgroundStart, tracker };
 }
+
+type Setup = ReturnType<typeof setup>;
+
+/** Lets every pending step of a start run up to the one that is held. */
+const settle = () => new Promise<void>((resolve) => { setTimeout(resolve, 0); });
+
+/** The steps of a start a stop can arrive during, each with how the test holds it. */
+const startSteps: [string, (s: Setup) => () => void][] = [
+  ['the location service check', (s) => s.client.holdNext('isServiceEnabled')],
+  ['the permission check', (s) => s.client.holdNext('checkPermission')],
+  ['the first fix', (s) => s.client.holdNext('getCurrentPosition')],
+  ['the background service start', (s) => s.holdBackgroundStart()],
+  ['the position watch', (s) => s.client.holdNext('watchPositions')],
+];
 
 describe('LocationTracker', () => {
   afterEach(() => { vi.useRealTimers(); });
@@ -146,5 +181,46 @@ describe('LocationTracker', () => {
     await expect(starting).resolves.toBe(false);
     expect(client.watcherCount).toBe(0);
     expect(tracker.isTracking).toBe(false);
+  });
+
+  describe('a stop while a start is held at a step', () => {
+    it.each(startSteps)('at %s: the next start tracks, and the first one finishing late leaves one watch and the new fix', async (_step, hold) => {
+      const s = setup();
+      s.client.position = elsewhere;
+      const release = hold(s);
+      const first = s.tracker.startTracking();
+      await settle();
+      s.tracker.stopTracking();
+
+      s.client.position = home;
+      await expect(s.tracker.startTracking()).resolves.toBe(true);
+      release();
+      await expect(first).resolves.toBe(false);
+
+      expect(s.tracker.isTracking).toBe(true);
+      expect(s.client.watcherCount).toBe(1);
+      expect(s.tracker.lastLocation).toEqual(home);
+      expect(s.service.running).toBe(true);
+      const moved = north(home, 20);
+      s.client.emit(moved);
+      expect(s.posts).toEqual([moved]);
+    });
+
+    it.each(startSteps)('at %s: the first start finishing late after the stop leaves the tracker idle and the service stopped', async (_step, hold) => {
+      const s = setup();
+      s.client.position = elsewhere;
+      const release = hold(s);
+      const first = s.tracker.startTracking();
+      await settle();
+      s.tracker.stopTracking();
+      release();
+
+      await expect(first).resolves.toBe(false);
+      expect(s.tracker.isTracking).toBe(false);
+      expect(s.tracker.lastLocation).toBeNull();
+      expect(s.client.watcherCount).toBe(0);
+      expect(s.service.running).toBe(false);
+      await expect(s.tracker.startTracking()).resolves.toBe(true);
+    });
   });
 });

@@ -54,6 +54,8 @@ export class LocationTracker {
   private starting: Promise<boolean> | null = null;
   /** Bumped by every stop, so a start still on its way gives up instead of subscribing after it. */
   private generation = 0;
+  /** The start that last started the background service. */
+  private backgroundStartedBy: number | null = null;
   isTracking = false;
   lastLocation: PositionFix | null = null;
 
@@ -96,11 +98,16 @@ export class LocationTracker {
       // Tracking goes on with the client's defaults.
     }
 
-    this.lastLocation = await within(() => client.getCurrentPosition(), null, firstFixTimeoutMs);
+    const firstFix = await within(() => client.getCurrentPosition(), null, firstFixTimeoutMs);
     if (!current()) return false;
+    this.lastLocation = firstFix;
 
+    this.backgroundStartedBy = generation;
     await within(() => this.background.start(), undefined);
-    if (!current()) return false;
+    if (!current()) {
+      this.releaseBackground(generation);
+      return false;
+    }
 
     try {
       const unsubscribe = await client.watchPositions(
@@ -109,6 +116,7 @@ export class LocationTracker {
       );
       if (!current()) {
         unsubscribe();
+        this.releaseBackground(generation);
         return false;
       }
       this.subscription = unsubscribe;
@@ -117,9 +125,18 @@ export class LocationTracker {
     } catch (e) {
       // The service was started above; without a foreground watch nothing may keep posting.
       logDebug(`📍 Position stream refused: ${errorText(e)}`);
-      this.background.stop();
+      this.releaseBackground(generation);
       return false;
     }
+  }
+
+  /**
+   * Stops the service this start had started, unless a later start has
+   * started it since. A stop may have reached the service before it came
+   * up, so a start overtaken by a stop sends its own stop as well.
+   */
+  private releaseBackground(generation: number): void {
+    if (this.backgroundStartedBy === generation) this.background.stop();
   }
 
   private onLocationChanged(fix: PositionFix): void {
@@ -130,9 +147,14 @@ export class LocationTracker {
     void this.repository.updateCurrentLocation(fix.latitude, fix.longitude).catch(() => undefined);
   }
 
-  /** Returns at once; the service is told to stop even when nothing was tracking. */
+  /**
+   * Returns at once; the service is told to stop even when nothing was
+   * tracking. A start on its way is left to give up, and the next start
+   * begins afresh rather than waiting for it.
+   */
   stopTracking(): void {
     this.generation += 1;
+    this.starting = null;
     const subscription = this.subscription;
     this.subscription = null;
     subscription?.();

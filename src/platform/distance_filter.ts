@@ -1,0 +1,46 @@
+interface Reading {
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+}
+
+interface Point {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const earthRadiusM = 6_371_000;
+const degreesToRadians = Math.PI / 180;
+
+function isPoint(fix: Reading): fix is Point {
+  return fix.latitude !== null && fix.longitude !== null && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
+}
+
+/** Haversine distance in metres. */
+function metresBetween(a: Point, b: Point): number {
+  const dLat = (b.latitude - a.latitude) * degreesToRadians;
+  const dLng = (b.longitude - a.longitude) * degreesToRadians;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * degreesToRadians) * Math.cos(b.latitude * degreesToRadians) * Math.sin(dLng / 2) ** 2;
+  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * earthRadiusM;
+}
+
+/**
+ * The phone's location plugin has no distance filter of its own, so a watch
+ * filters here: a fix less than `metres` from the last fix passed on is
+ * dropped, however much time went by or how accurate it is; the first fix
+ * always passes. A fix without a point cannot be measured: it is passed on
+ * and the last point stays the reference.
+ */
+export function distanceFiltered<F extends Reading>(metres: number, onFix: (fix: F) => void): (fix: F) => void {
+  let last: Point | null = null;
+  return (fix) => {
+    if (!isPoint(fix)) {
+      onFix(fix);
+      return;
+    }
+    if (last !== null && metresBetween(last, fix) < metres) return;
+    last = { latitude: fix.latitude, longitude: fix.longitude };
+    onFix(fix);
+  };
+}
