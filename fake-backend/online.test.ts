@@ -13,7 +13,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${await fake.listen(0)}`;
 });
 afterAll(() => fake.close());
-beforeEach(() => { fake.backend.reset(); });
+beforeEach(() => { fake.worlds.default.reset(); });
 
 async function call(method: string, path: string, options: { token?: string; json?: unknown; form?: FormData } = {}) {
   const headers: Record<string, string> = {};

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Backend } from './backend';
+import type { World } from './world';
 import type { RequestBody } from './http_io';
 import type { JsonValue } from './json';
 import type { RiderAccount } from './riders';
@@ -21,7 +21,8 @@ export interface FakeRequest {
   readonly query: URLSearchParams;
   readonly headers: IncomingHttpHeaders;
   readonly body: RequestBody;
-  readonly backend: Backend;
+  /** The world the request's `X-Fake-World` header named, or the default one. */
+  readonly world: World;
 }
 
 /** A request that passed the bearer-token check. */

@@ -14,7 +14,7 @@ function credentials(body: FakeRequest['body']): { email: string; password: stri
 }
 
 function login(request: FakeRequest): Reply {
-  switch (request.backend.config.login) {
+  switch (request.world.config.login) {
     case 'validation422':
       return validationError({ email: 'The selected email is invalid.' });
     case 'unauthorized401':
@@ -24,7 +24,7 @@ function login(request: FakeRequest): Reply {
   }
   const given = credentials(request.body);
   if ('status' in given) return given;
-  const account = findRiderByEmail(request.backend.store, given.email);
+  const account = findRiderByEmail(request.world.store, given.email);
   // A refused sign-in is a 200 with "success" false, as the real back-end answers it.
   if (account?.password !== given.password) return reply(200, { success: false, message: 'Invalid credentials', data: null });
   const body = request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};
@@ -32,7 +32,7 @@ function login(request: FakeRequest): Reply {
   return reply(200, {
     success: true,
     message: 'Login successful',
-    data: { access_token: issueToken(request.backend.store, account), token_type: 'Bearer', user: account.user },
+    data: { access_token: issueToken(request.world.store, account), token_type: 'Bearer', user: account.user },
   });
 }
 

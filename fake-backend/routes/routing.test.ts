@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
-import { Backend } from '../backend';
+import { World } from '../world';
 import { applyConfigPatch } from '../config';
 import { Router, type Reply } from '../router';
 import { encodePolyline, registerRoutingRoutes, roadLine } from './routing';
@@ -9,20 +9,20 @@ import { encodePolyline, registerRoutingRoutes, roadLine } from './routing';
 const router = new Router(authenticateRider);
 registerRoutingRoutes(router);
 
-let backend: Backend;
+let world: World;
 
 beforeEach(() => {
-  backend = new Backend(true, []);
+  world = new World(true);
 });
 
 function get(path: string): Promise<Reply> {
-  return router.dispatch({ method: 'GET', path, query: new URLSearchParams('overview=full&geometries=polyline'), headers: {}, body: { kind: 'empty' }, backend });
+  return router.dispatch({ method: 'GET', path, query: new URLSearchParams('overview=full&geometries=polyline'), headers: {}, body: { kind: 'empty' }, world });
 }
 
 function setRouting(value: string): void {
-  const next = applyConfigPatch(backend.config, { routing: value });
+  const next = applyConfigPatch(world.config, { routing: value });
   if (!next.ok) throw new Error(next.problem);
-  backend.config = next.value;
+  world.config = next.value;
 }
 
 const path = '/osrm/route/v1/driving/69.0,23.2488453;69.01,23.26';
@@ -73,6 +73,6 @@ describe('road-route service', () => {
   });
 
   it('refuses an unknown routing switch', () => {
-    expect(applyConfigPatch(backend.config, { routing: 'fast' }).ok).toBe(false);
+    expect(applyConfigPatch(world.config, { routing: 'fast' }).ok).toBe(false);
   });
 });

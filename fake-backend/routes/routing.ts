@@ -87,7 +87,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 async function route(request: FakeRequest): Promise<Reply> {
-  const variant = request.backend.config.routing;
+  const variant = request.world.config.routing;
   const waypoints = parseWaypoints(request.params.coordinates ?? '');
   if (waypoints === null) return reply(400, { code: 'InvalidQuery', message: 'Query string malformed close to position 0' });
   if (variant === 'error') return reply(500, { code: 'Error', message: 'Routing engine failed' });

@@ -36,7 +36,7 @@ export function effectiveGroups(seeded: readonly SettingsGroup[], config: Backen
 }
 
 function settings(request: FakeRequest): Reply {
-  const { config, store } = request.backend;
+  const { config, store } = request.world;
   const groups = effectiveGroups(store.slice(settingsSlice), config);
   const list: JsonValue = groups.map((group) => ({ variable: group.variable, value: group.value }));
   const message = 'Settings retrieved successfully';

@@ -2,15 +2,20 @@ import { defaultConfig, type BackendConfig, type ResponseOverride } from './conf
 import { RequestLog } from './request_log';
 import { FakeStore } from './store';
 
-/** Everything one running fake back-end holds. */
-export class Backend {
+/**
+ * Everything stateful that one test sees: the store with its slices (riders,
+ * orders, documents, inbox, push messages…), the switches and the request log.
+ * Each end-to-end test has a world of its own, so tests can run side by side.
+ */
+export class World {
   readonly store = new FakeStore();
   readonly log = new RequestLog();
   config: BackendConfig = defaultConfig;
 
   constructor(
     readonly testMode: boolean,
-    readonly allowedOrigins: readonly string[],
+    /** The name a test gave it; null for the default world of requests that name none. */
+    readonly id: string | null = null,
   ) {}
 
   reset(): void {
