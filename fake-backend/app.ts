@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { authenticateRider } from './auth';
+import { delaySwitch, serverSwitches } from './config';
 import { corsHeaders, defaultAllowedOrigins, preflight } from './cors';
 import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody } from './http_io';
 import { Router, reply, type HttpMethod, type Reply } from './router';
@@ -18,7 +19,7 @@ import { registerZoneRoutes } from './routes/zones';
 import type { World } from './world';
 import { worldHeader, worldHeaderName, Worlds } from './worlds';
 
-/** Each area of the back-end adds its endpoints here, from its own `routes/<area>.ts`. */
+/** Each area of the back-end adds its endpoints and its switches here, from its own `routes/<area>.ts`. */
 const areas: readonly ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerAuthPhoneRoutes,
@@ -74,6 +75,7 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
   const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
   const worlds = new Worlds(testMode);
   const router = new Router(authenticateRider);
+  router.switches.add(...serverSwitches);
   for (const register of areas) register(router);
   if (testMode) registerTestControlRoutes(router, worlds);
   // Tests name their world in a header of their own, which a browser sends only once the preflight allows it.
@@ -84,7 +86,8 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
     if (method === undefined) return reply(405, { success: false, message: 'Method not allowed' });
     const request = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, world };
     if (url.pathname.startsWith('/__test/')) return router.dispatch(request);
-    if (world.config.delayMs > 0) await sleep(world.config.delayMs);
+    const delayMs = world.setting(delaySwitch);
+    if (delayMs > 0) await sleep(delayMs);
     const override = world.takeOverride(method, url.pathname);
     if (override !== undefined) return reply(override.status, override.body);
     return router.dispatch(request);

@@ -1,3 +1,4 @@
+import { expireTokensSwitch } from './config';
 import { findRiderByToken, isActiveRider } from './riders';
 import { reply, unauthenticated, type Authentication, type FakeRequest } from './router';
 
@@ -14,7 +15,7 @@ export function bearerToken(header: string | undefined): string | undefined {
 /** Checks the bearer token like the real back-end: missing, unknown or expired → 401; an inactive rider's → 403. */
 export function authenticateRider(request: FakeRequest): Authentication {
   const { world } = request;
-  if (world.config.expireTokens) return { ok: false, reply: unauthenticated };
+  if (world.setting(expireTokensSwitch)) return { ok: false, reply: unauthenticated };
   const token = bearerToken(request.headers.authorization);
   if (token === undefined) return { ok: false, reply: unauthenticated };
   const rider = findRiderByToken(world.store, token);

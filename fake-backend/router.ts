@@ -3,6 +3,7 @@ import type { World } from './world';
 import type { RequestBody } from './http_io';
 import type { JsonValue } from './json';
 import type { RiderAccount } from './riders';
+import { SwitchBoard } from './switches';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -80,11 +81,13 @@ function matchSegments(pattern: readonly string[], actual: readonly string[]): R
 }
 
 /**
- * A tiny router: each area registers its endpoints in `routes/<area>.ts`.
- * `rider` endpoints run only after the bearer token checked out.
+ * A tiny router: each area registers its endpoints, and the switches tests
+ * flip, in `routes/<area>.ts`. `rider` endpoints run only after the bearer
+ * token checked out.
  */
 export class Router {
   private readonly routes: Route[] = [];
+  readonly switches = new SwitchBoard();
 
   constructor(private readonly authenticate: Authenticate) {}
 

@@ -1,6 +1,7 @@
-import { defaultConfig, type BackendConfig, type ResponseOverride } from './config';
+import { overridesSwitch, type ResponseOverride } from './config';
 import { RequestLog } from './request_log';
 import { FakeStore } from './store';
+import type { BackendConfig, Switch, SwitchName, SwitchTypes } from './switches';
 
 /**
  * Everything stateful that one test sees: the store with its slices (riders,
@@ -10,7 +11,8 @@ import { FakeStore } from './store';
 export class World {
   readonly store = new FakeStore();
   readonly log = new RequestLog();
-  config: BackendConfig = defaultConfig;
+  /** The switches a test set (`POST /__test/config`); the others are at their defaults. */
+  config: Partial<BackendConfig> = {};
 
   constructor(
     readonly testMode: boolean,
@@ -21,16 +23,22 @@ export class World {
   reset(): void {
     this.store.reset();
     this.log.clear();
-    this.config = defaultConfig;
+    this.config = {};
+  }
+
+  /** A switch's value in this world. */
+  setting<K extends SwitchName>(which: Switch<K>): SwitchTypes[K] {
+    return this.config[which.name] ?? which.defaultValue;
   }
 
   /** The first override for this request, counted down and dropped when used up. */
   takeOverride(method: string, path: string): ResponseOverride | undefined {
-    const index = this.config.overrides.findIndex((o) => o.method === method && o.path === path);
-    const found = this.config.overrides[index];
+    const overrides = this.setting(overridesSwitch);
+    const index = overrides.findIndex((o) => o.method === method && o.path === path);
+    const found = overrides[index];
     if (found === undefined) return undefined;
     if (found.times !== null) {
-      const rest = [...this.config.overrides];
+      const rest = [...overrides];
       if (found.times <= 1) rest.splice(index, 1);
       else rest[index] = { ...found, times: found.times - 1 };
       this.config = { ...this.config, overrides: rest };

@@ -1,7 +1,19 @@
 import { isJsonObject, type JsonObject } from '../json';
 import { findRiderByEmail, issueToken } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import { defineSwitch, oneOf } from '../switches';
 import { validationError } from './validation_error';
+
+/** How the login endpoint behaves. */
+export type LoginVariant = 'normal' | 'validation422' | 'unauthorized401';
+
+declare module '../switches' {
+  interface SwitchTypes {
+    login: LoginVariant;
+  }
+}
+
+export const loginSwitch = defineSwitch('login', 'normal', oneOf<LoginVariant>(['normal', 'validation422', 'unauthorized401']));
 
 function credentials(body: FakeRequest['body']): { email: string; password: string } | Reply {
   const value: JsonObject = body.kind === 'json' && isJsonObject(body.value) ? body.value : {};
@@ -14,7 +26,7 @@ function credentials(body: FakeRequest['body']): { email: string; password: stri
 }
 
 function login(request: FakeRequest): Reply {
-  switch (request.world.config.login) {
+  switch (request.world.setting(loginSwitch)) {
     case 'validation422':
       return validationError({ email: 'The selected email is invalid.' });
     case 'unauthorized401':
@@ -37,5 +49,6 @@ function login(request: FakeRequest): Reply {
 }
 
 export function registerAuthRoutes(router: Router): void {
+  router.switches.add(loginSwitch);
   router.public('POST', '/api/delivery-boy/login', login);
 }

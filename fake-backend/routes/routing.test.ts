@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
 import { World } from '../world';
-import { applyConfigPatch } from '../config';
 import { Router, type Reply } from '../router';
 import { encodePolyline, registerRoutingRoutes, roadLine } from './routing';
 
@@ -20,7 +19,7 @@ function get(path: string): Promise<Reply> {
 }
 
 function setRouting(value: string): void {
-  const next = applyConfigPatch(world.config, { routing: value });
+  const next = router.switches.apply(world.config, { routing: value });
   if (!next.ok) throw new Error(next.problem);
   world.config = next.value;
 }
@@ -73,6 +72,6 @@ describe('road-route service', () => {
   });
 
   it('refuses an unknown routing switch', () => {
-    expect(applyConfigPatch(world.config, { routing: 'fast' }).ok).toBe(false);
+    expect(router.switches.apply(world.config, { routing: 'fast' })).toEqual({ ok: false, problem: '"routing" must be one of road, error, noRoute, geojson, coordinates, slow' });
   });
 });

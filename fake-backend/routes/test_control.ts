@@ -1,8 +1,8 @@
-import { applyConfigPatch } from '../config';
 import { allDocuments } from '../documents';
 import type { RecordedRequest } from '../request_log';
 import { locationUpdates } from '../rider_status';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import type { SwitchBoard } from '../switches';
 import type { Worlds } from '../worlds';
 import { registerTestMessageRoutes } from './test_messages';
 
@@ -16,16 +16,18 @@ function resetState(worlds: Worlds) {
   };
 }
 
-function setConfig(request: FakeRequest): Reply {
-  const input = request.body.kind === 'json' ? request.body.value : null;
-  const result = applyConfigPatch(request.world.config, input);
-  if (!result.ok) return reply(400, { success: false, message: result.problem });
-  request.world.config = result.value;
-  return reply(200, { success: true, config: { ...result.value } });
+function setConfig(board: SwitchBoard) {
+  return (request: FakeRequest): Reply => {
+    const input = request.body.kind === 'json' ? request.body.value : null;
+    const result = board.apply(request.world.config, input);
+    if (!result.ok) return reply(400, { success: false, message: result.problem });
+    request.world.config = result.value;
+    return reply(200, { success: true, config: board.values(result.value) });
+  };
 }
 
-function getConfig(request: FakeRequest): Reply {
-  return reply(200, { success: true, config: { ...request.world.config } });
+function getConfig(board: SwitchBoard) {
+  return (request: FakeRequest): Reply => reply(200, { success: true, config: board.values(request.world.config) });
 }
 
 function requests(request: FakeRequest): Reply {
@@ -45,8 +47,8 @@ function listLocationUpdates(request: FakeRequest): Reply {
 /** Registered only in test mode: a running demo back-end has no way to be reset from outside. */
 export function registerTestControlRoutes(router: Router, worlds: Worlds): void {
   router.public('POST', '/__test/reset', resetState(worlds));
-  router.public('POST', '/__test/config', setConfig);
-  router.public('GET', '/__test/config', getConfig);
+  router.public('POST', '/__test/config', setConfig(router.switches));
+  router.public('GET', '/__test/config', getConfig(router.switches));
   router.public('GET', '/__test/requests', requests);
   router.public('GET', '/__test/documents', documents);
   router.public('GET', '/__test/location-updates', listLocationUpdates);
