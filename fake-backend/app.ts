@@ -7,6 +7,7 @@ import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody 
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -31,6 +32,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerRiderStatusRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerFileRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
@@ -135,9 +137,10 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
         status: result.status,
       });
     }
+    const headers = { ...cors, ...result.headers };
     if (result.binary !== undefined) {
       res.writeHead(result.status, {
-        ...cors,
+        ...headers,
         'Content-Type': result.binary.contentType,
         'Content-Length': String(result.binary.bytes.length),
         'Cache-Control': 'max-age=3600',
@@ -145,7 +148,7 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
       res.end(result.binary.bytes);
       return;
     }
-    sendJson(res, result.status, result.body, cors);
+    sendJson(res, result.status, result.body, headers);
   }
 
   const server = createServer((req, res) => {

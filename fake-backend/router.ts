@@ -12,6 +12,8 @@ export interface Reply {
   readonly body: JsonValue;
   /** Sent instead of `body` (map tiles, stored documents). */
   readonly binary?: { readonly contentType: string; readonly bytes: Buffer };
+  /** Headers of the route's own, over the usual CORS ones (the public files allow any origin). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface FakeRequest {

@@ -6,7 +6,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { addRider, findRiderByEmail, findRiderByMobile, issueToken, newRiderId, type RiderAccount } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
 import { defineSlice } from '../store';
-import { storeDocument } from '../documents';
+import { storeUploadedFile } from '../documents';
 import { findZone } from '../zones';
 import { validationError } from './validation_error';
 
@@ -221,11 +221,10 @@ function register(request: FakeRequest): Reply {
   // Checked by the validation above.
   const zone = findZone(store, zoneId) ?? null;
   const documents = (name: string): string[] =>
-    entries.flatMap((entry) =>
-      entry.kind === 'file' && entry.name === name && 'bytes' in entry
-        ? [storeDocument(store, entry.type, entry.bytes)]
-        : [],
-    );
+    entries.flatMap((entry) => {
+      const url = entry.name === name ? storeUploadedFile(store, entry) : null;
+      return url === null ? [] : [url];
+    });
   const account: RiderAccount = {
     password: fields.get('password') ?? '',
     user: {
