@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { appOrigin, backendOrigin, backendPort, previewPort, riderPosition } from './e2e/support/environment';
 
@@ -19,9 +20,12 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // One fake back-end with shared state: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each test has a world of its own in the one fake back-end (the X-Fake-World header, see
+  // e2e/support/fixtures.ts), so tests run side by side; the back-end and the preview server are
+  // shared. One worker per two cores, at most eight: each drives a Chromium, and the specs mostly
+  // wait on the app's own timers, so more gains little once the longest spec sets the pace.
+  workers: Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2))),
+  fullyParallel: true,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),
   timeout: 30_000,

@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
-import { backendOrigin, riderPosition } from './support/environment';
+import { riderPosition } from './support/environment';
 import { seededRiders } from './support/demo_rider';
 import { openFeed } from './support/feed';
 import { expect, test } from './support/fixtures';
-
-interface LocationUpdate {
-  readonly rider: string | null;
-  readonly bearerToken: boolean;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-}
-
-async function locationUpdates(): Promise<LocationUpdate[]> {
-  const answer = (await (await fetch(`${backendOrigin}/__test/location-updates`)).json()) as { updates: LocationUpdate[] };
-  return answer.updates;
-}
 
 /** Signed in as the demo rider, offline, on the feed tab of the bottom bar. */
 async function openFeedOffline(page: Page): Promise<void> {
@@ -27,6 +15,7 @@ test('going online posts "active" with the position, reports moves and every 60 
   context,
   backend,
 }) => {
+  const locationUpdates = () => backend.locationUpdates();
   await openFeedOffline(page);
   // From here the page's timers run on the test's clock, so the 60 s report needs no real minute.
   await page.clock.install();

@@ -36,7 +36,7 @@ test('an online rider pages the available orders, accepts one by swiping, and fi
   // Another rider of the zone is refused the same order.
   const second = await fetch(`${backendOrigin}/api/delivery-boy/orders/2003/accept`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${seededRiders.demo.token}`, 'Content-Type': 'application/json' },
+    headers: { ...backend.worldHeaders, Authorization: `Bearer ${seededRiders.demo.token}`, 'Content-Type': 'application/json' },
     body: '{}',
   });
   expect(((await second.json()) as { success: unknown }).success).toBe(false);

@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 beforeEach(() => {
-  fake.backend.reset();
+  fake.worlds.default.reset();
 });
 
 async function call(method: string, path: string, init: { headers?: Record<string, string>; json?: unknown; body?: FormData } = {}) {
@@ -52,14 +52,14 @@ async function recorded(): Promise<RecordedRequest[]> {
 }
 
 describe('CORS', () => {
-  it('grants a preflight from the app origin the methods and headers the app sends', async () => {
+  it('grants a preflight from the app origin the methods and headers the app sends, and in test mode the world header', async () => {
     const res = await call('OPTIONS', '/api/delivery-boy/profile', {
       headers: { Origin: appOrigin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Accept');
+    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Accept, X-Fake-World');
   });
 
   it('grants nothing to a foreign origin', async () => {
@@ -277,8 +277,8 @@ describe('test controls', () => {
 
 describe('test messages', () => {
   const inbox = (email: string) => {
-    const account = findRiderByEmail(fake.backend.store, email);
-    return account === undefined ? [] : notificationsOf(fake.backend.store, account);
+    const account = findRiderByEmail(fake.worlds.default.store, email);
+    return account === undefined ? [] : notificationsOf(fake.worlds.default.store, account);
   };
   const orderReady = { type: 'order_ready_for_pickup', title: 'Order ready', message: 'Order 12 is ready' };
 

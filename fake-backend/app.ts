@@ -1,12 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { authenticateRider } from './auth';
-import { Backend } from './backend';
+import { delaySwitch, serverSwitches } from './config';
 import { corsHeaders, defaultAllowedOrigins, preflight } from './cors';
 import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody } from './http_io';
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
@@ -16,8 +17,10 @@ import { registerTestControlRoutes } from './routes/test_control';
 import { registerRoutingRoutes } from './routes/routing';
 import { registerTileRoutes } from './routes/tiles';
 import { registerZoneRoutes } from './routes/zones';
+import type { World } from './world';
+import { worldHeader, worldHeaderName, Worlds } from './worlds';
 
-/** Each area of the back-end adds its endpoints here, from its own `routes/<area>.ts`. */
+/** Each area of the back-end adds its endpoints and its switches here, from its own `routes/<area>.ts`. */
 const areas: readonly ((router: Router) => void)[] = [
   registerAuthRoutes,
   registerAuthPhoneRoutes,
@@ -29,18 +32,19 @@ const areas: readonly ((router: Router) => void)[] = [
   registerRiderStatusRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerFileRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
 export interface FakeBackendOptions {
-  /** Turns on the `/__test/*` endpoints (reset, config, recorded requests). */
+  /** Turns on the `/__test/*` endpoints (reset, config, recorded requests) and a world per `X-Fake-World`. */
   readonly testMode: boolean;
   readonly allowedOrigins?: readonly string[];
 }
 
 export interface FakeBackend {
-  readonly backend: Backend;
+  readonly worlds: Worlds;
   readonly server: Server;
   /** Resolves with the bound port; 0 picks a free one. */
   listen(port: number, host?: string): Promise<number>;
@@ -69,18 +73,24 @@ function sleep(ms: number): Promise<void> {
 }
 
 export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
-  const backend = new Backend(options.testMode, options.allowedOrigins ?? defaultAllowedOrigins);
+  const { testMode } = options;
+  const allowedOrigins = options.allowedOrigins ?? defaultAllowedOrigins;
+  const worlds = new Worlds(testMode);
   const router = new Router(authenticateRider);
+  router.switches.add(...serverSwitches);
   for (const register of areas) register(router);
-  if (options.testMode) registerTestControlRoutes(router);
+  if (testMode) registerTestControlRoutes(router, worlds);
+  // Tests name their world in a header of their own, which a browser sends only once the preflight allows it.
+  const preflightHeaders = testMode ? [worldHeaderName] : [];
 
-  async function answer(req: IncomingMessage, url: URL, body: RequestBody): Promise<Reply> {
+  async function answer(req: IncomingMessage, url: URL, body: RequestBody, world: World): Promise<Reply> {
     const method = methods.find((m) => m === req.method);
     if (method === undefined) return reply(405, { success: false, message: 'Method not allowed' });
-    const request = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, backend };
+    const request = { method, path: url.pathname, query: url.searchParams, headers: req.headers, body, world };
     if (url.pathname.startsWith('/__test/')) return router.dispatch(request);
-    if (backend.config.delayMs > 0) await sleep(backend.config.delayMs);
-    const override = backend.takeOverride(method, url.pathname);
+    const delayMs = world.setting(delaySwitch);
+    if (delayMs > 0) await sleep(delayMs);
+    const override = world.takeOverride(method, url.pathname);
     if (override !== undefined) return reply(override.status, override.body);
     return router.dispatch(request);
   }
@@ -89,15 +99,21 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const origin = req.headers.origin;
     if (req.method === 'OPTIONS') {
-      const pre = preflight(origin, backend.allowedOrigins);
+      const pre = preflight(origin, allowedOrigins, preflightHeaders);
       sendJson(res, pre.status, undefined, pre.headers);
       return;
     }
-    const cors = corsHeaders(origin, backend.allowedOrigins);
+    const cors = corsHeaders(origin, allowedOrigins);
     if (url.pathname === '/__health') {
-      sendJson(res, 200, { ok: true, testMode: backend.testMode }, cors);
+      sendJson(res, 200, { ok: true, testMode }, cors);
       return;
     }
+    const found = worlds.lookup(req.headers[worldHeader]);
+    if (!found.ok) {
+      sendJson(res, 400, { success: false, message: found.problem }, cors);
+      return;
+    }
+    const { world } = found;
     let body: RequestBody;
     try {
       body = await readBody(req);
@@ -108,10 +124,10 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
       }
       throw error;
     }
-    const result = await answer(req, url, body);
+    const result = await answer(req, url, body, world);
     // Tiles come by the dozen with every map; tests look at what the app asked of the API.
     if (!url.pathname.startsWith('/__test/') && !url.pathname.startsWith('/tiles/')) {
-      backend.log.add({
+      world.log.add({
         method: req.method ?? '',
         path: url.pathname,
         query: queryRecord(url.searchParams),
@@ -121,9 +137,10 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
         status: result.status,
       });
     }
+    const headers = { ...cors, ...result.headers };
     if (result.binary !== undefined) {
       res.writeHead(result.status, {
-        ...cors,
+        ...headers,
         'Content-Type': result.binary.contentType,
         'Content-Length': String(result.binary.bytes.length),
         'Cache-Control': 'max-age=3600',
@@ -131,19 +148,19 @@ export function createFakeBackend(options: FakeBackendOptions): FakeBackend {
       res.end(result.binary.bytes);
       return;
     }
-    sendJson(res, result.status, result.body, cors);
+    sendJson(res, result.status, result.body, headers);
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('fake back-end: handler failed:', error);
-      if (!res.headersSent) sendJson(res, 500, { success: false, message: 'Server Error' }, corsHeaders(req.headers.origin, backend.allowedOrigins));
+      if (!res.headersSent) sendJson(res, 500, { success: false, message: 'Server Error' }, corsHeaders(req.headers.origin, allowedOrigins));
       else res.end();
     });
   });
 
   return {
-    backend,
+    worlds,
     server,
     listen: (port, host = '127.0.0.1') =>
       new Promise((resolve, reject) => {

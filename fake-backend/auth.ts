@@ -1,4 +1,4 @@
-import type { Backend } from './backend';
+import { expireTokensSwitch } from './config';
 import { findRiderByToken, isActiveRider } from './riders';
 import { reply, unauthenticated, type Authentication, type FakeRequest } from './router';
 
@@ -14,11 +14,11 @@ export function bearerToken(header: string | undefined): string | undefined {
 
 /** Checks the bearer token like the real back-end: missing, unknown or expired → 401; an inactive rider's → 403. */
 export function authenticateRider(request: FakeRequest): Authentication {
-  const backend: Backend = request.backend;
-  if (backend.config.expireTokens) return { ok: false, reply: unauthenticated };
+  const { world } = request;
+  if (world.setting(expireTokensSwitch)) return { ok: false, reply: unauthenticated };
   const token = bearerToken(request.headers.authorization);
   if (token === undefined) return { ok: false, reply: unauthenticated };
-  const rider = findRiderByToken(backend.store, token);
+  const rider = findRiderByToken(world.store, token);
   if (rider === undefined) return { ok: false, reply: unauthenticated };
   return isActiveRider(rider) ? { ok: true, rider, token } : { ok: false, reply: inactiveAccount };
 }

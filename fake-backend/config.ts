@@ -1,11 +1,7 @@
-import { isJsonArray, isJsonObject, type JsonObject, type JsonValue } from './json';
-import { routingVariants, type RoutingVariant } from './routes/routing';
+import { isJsonArray, isJsonObject, type JsonValue } from './json';
+import { bool, defineSwitch, type Parsed } from './switches';
 
-/** How the login endpoint behaves. */
-export type LoginVariant = 'normal' | 'validation422' | 'unauthorized401';
-
-/** Which shape the settings endpoint answers with. */
-export type SettingsVariant = 'list' | 'object' | 'successText' | 'brokenElement' | 'noData' | 'failure';
+export type { BackendConfig } from './switches';
 
 /** A canned answer that replaces whatever the route would say. */
 export type ResponseOverride = {
@@ -18,67 +14,20 @@ export type ResponseOverride = {
   readonly times: number | null;
 };
 
-/** Switches that tests flip with `POST /__test/config`; reset restores the defaults. */
-export interface BackendConfig {
-  /** While on, every rider endpoint answers 401 "Unauthenticated", whatever the token. */
-  readonly expireTokens: boolean;
-  readonly login: LoginVariant;
-  readonly settings: SettingsVariant;
-  /** Turns the "system" group's demo mode on. */
-  readonly demoMode: boolean;
-  /** Turns the "authentication" group's own SMS codes on. */
-  readonly customSms: boolean;
-  /** Keys merged into the named settings groups' records, e.g. {"system": {"currencySymbol": "$"}}. */
-  readonly settingsPatch: Readonly<Record<string, JsonObject>>;
-  /** Delay before every answer except the test endpoints', in milliseconds. */
-  readonly delayMs: number;
-  readonly overrides: readonly ResponseOverride[];
-  /** How the road-route service answers: a road line, an error, no route, the other geometry forms, or too slowly. */
-  readonly routing: RoutingVariant;
-}
-
-export const defaultConfig: BackendConfig = {
-  expireTokens: false,
-  login: 'normal',
-  settings: 'list',
-  demoMode: false,
-  customSms: false,
-  settingsPatch: {},
-  delayMs: 0,
-  overrides: [],
-  routing: 'road',
-};
-
-const loginVariants: readonly LoginVariant[] = ['normal', 'validation422', 'unauthorized401'];
-const settingsVariants: readonly SettingsVariant[] = ['list', 'object', 'successText', 'brokenElement', 'noData', 'failure'];
-
-type Parsed<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problem: string };
-
-function oneOf<T extends string>(allowed: readonly T[]) {
-  return (value: JsonValue): Parsed<T> => {
-    const match = allowed.find((candidate) => candidate === value);
-    return match === undefined ? { ok: false, problem: `must be one of ${allowed.join(', ')}` } : { ok: true, value: match };
-  };
-}
-
-function bool(value: JsonValue): Parsed<boolean> {
-  return typeof value === 'boolean' ? { ok: true, value } : { ok: false, problem: 'must be true or false' };
+declare module './switches' {
+  interface SwitchTypes {
+    /** While on, every rider endpoint answers 401 "Unauthenticated", whatever the token. */
+    expireTokens: boolean;
+    /** Delay before every answer except the test endpoints', in milliseconds. */
+    delayMs: number;
+    overrides: readonly ResponseOverride[];
+  }
 }
 
 function delay(value: JsonValue): Parsed<number> {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 60_000
     ? { ok: true, value }
     : { ok: false, problem: 'must be an integer from 0 to 60000' };
-}
-
-function patch(value: JsonValue): Parsed<Record<string, JsonObject>> {
-  if (!isJsonObject(value)) return { ok: false, problem: 'must be an object of group objects' };
-  const result: Record<string, JsonObject> = {};
-  for (const [group, keys] of Object.entries(value)) {
-    if (!isJsonObject(keys)) return { ok: false, problem: `group "${group}" must be an object` };
-    result[group] = keys;
-  }
-  return { ok: true, value: result };
 }
 
 function override(value: JsonValue): ResponseOverride | string {
@@ -107,35 +56,9 @@ function overrides(value: JsonValue): Parsed<ResponseOverride[]> {
   return { ok: true, value: result };
 }
 
-const parsers: { readonly [K in keyof BackendConfig]: (value: JsonValue) => Parsed<BackendConfig[K]> } = {
-  expireTokens: bool,
-  login: oneOf(loginVariants),
-  settings: oneOf(settingsVariants),
-  demoMode: bool,
-  customSms: bool,
-  settingsPatch: patch,
-  delayMs: delay,
-  overrides,
-  routing: oneOf(routingVariants),
-};
+/* The switches of the server as a whole, applied before any area's route runs; the areas declare their own. */
+export const expireTokensSwitch = defineSwitch('expireTokens', false, bool);
+export const delaySwitch = defineSwitch('delayMs', 0, delay);
+export const overridesSwitch = defineSwitch('overrides', [], overrides);
 
-function isConfigKey(key: string): key is keyof BackendConfig {
-  return Object.hasOwn(parsers, key);
-}
-
-/**
- * Merges a patch into the config. Unknown keys and bad values are refused as
- * a whole, so a typo in a test fails the test instead of being ignored.
- */
-export function applyConfigPatch(config: BackendConfig, input: JsonValue): Parsed<BackendConfig> {
-  if (!isJsonObject(input)) return { ok: false, problem: 'the config must be a JSON object' };
-  const next: Record<string, unknown> = { ...config };
-  for (const [key, value] of Object.entries(input)) {
-    if (!isConfigKey(key)) return { ok: false, problem: `unknown config key "${key}"` };
-    const parsed = parsers[key](value);
-    if (!parsed.ok) return { ok: false, problem: `"${key}" ${parsed.problem}` };
-    next[key] = parsed.value;
-  }
-  // Every key of `next` came from a valid config or went through its parser.
-  return { ok: true, value: next as unknown as BackendConfig };
-}
+export const serverSwitches = [expireTokensSwitch, delaySwitch, overridesSwitch] as const;

@@ -18,10 +18,11 @@ export function corsHeaders(origin: string | undefined, allowed: readonly string
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 
-/** Answer to an OPTIONS preflight; a foreign origin gets 403 and no grant. */
+/** Answer to an OPTIONS preflight; a foreign origin gets 403 and no grant. `extraHeaders` are granted besides the app's own. */
 export function preflight(
   origin: string | undefined,
   allowed: readonly string[],
+  extraHeaders: readonly string[] = [],
 ): { readonly status: number; readonly headers: Record<string, string> } {
   if (origin === undefined || !allowed.includes(origin)) return { status: 403, headers: { Vary: 'Origin' } };
   return {
@@ -29,7 +30,7 @@ export function preflight(
     headers: {
       ...corsHeaders(origin, allowed),
       'Access-Control-Allow-Methods': allowedMethods,
-      'Access-Control-Allow-Headers': allowedHeaders,
+      'Access-Control-Allow-Headers': [allowedHeaders, ...extraHeaders].join(', '),
       'Access-Control-Max-Age': '600',
     },
   };

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { seededPictures } from './document_pictures';
+import type { ReceivedEntry } from './http_io';
 import { defineSlice, type FakeStore } from './store';
 
-/** A document a rider uploaded, kept in memory under a name the back-end chose. */
+/** A document a rider uploaded, or a seeded picture, kept in memory under a name the back-end chose. */
 export interface StoredDocument {
   readonly type: string;
   readonly bytes: Buffer;
@@ -10,25 +12,45 @@ export interface StoredDocument {
 /** Where the stored documents' URLs point; the back-end's own address by default. */
 export const documentOrigin = (process.env.FAKE_BACKEND_PUBLIC_ORIGIN ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
-const documentsSlice = defineSlice('documents', () => new Map<string, StoredDocument>());
+/** Uploads are kept under this folder of /files/; the seeded pictures sit in /files/ itself. */
+const uploadFolder = 'documents/';
+
+/** Path below /files/ → the document served there. */
+const documentsSlice = defineSlice('documents', () => {
+  const documents = new Map<string, StoredDocument>();
+  for (const [name, bytes] of seededPictures()) documents.set(name, { type: 'image/png', bytes });
+  return documents;
+});
 
 const extensions: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'application/pdf': 'pdf' };
 
+function urlOf(path: string): string {
+  return `${documentOrigin}/files/${path}`;
+}
+
 /**
- * Keeps a document and gives the path it is served at. The name is random:
+ * Keeps a document and gives the URL it is served at. The name is random:
  * nothing the app sent (its file name included) becomes part of a path.
  */
 export function storeDocument(store: FakeStore, type: string, bytes: Uint8Array): string {
-  const name = `${randomBytes(12).toString('hex')}.${extensions[type] ?? 'bin'}`;
-  store.slice(documentsSlice).set(name, { type, bytes: Buffer.from(bytes) });
-  return `${documentOrigin}/files/documents/${name}`;
+  const path = `${uploadFolder}${randomBytes(12).toString('hex')}.${extensions[type] ?? 'bin'}`;
+  store.slice(documentsSlice).set(path, { type, bytes: Buffer.from(bytes) });
+  return urlOf(path);
 }
 
-/** Every stored document with its URL, for tests. */
+/** Keeps the file of a form part; null for a part that is not a file. */
+export function storeUploadedFile(store: FakeStore, entry: ReceivedEntry): string | null {
+  return entry.kind === 'file' && 'bytes' in entry ? storeDocument(store, entry.type, entry.bytes) : null;
+}
+
+/** The document served at /files/<path>; a plain map lookup, so no name reaches the file system. */
+export function findDocument(store: FakeStore, path: string): StoredDocument | undefined {
+  return store.slice(documentsSlice).get(path);
+}
+
+/** Every uploaded document with its URL, for tests; the seeded pictures are left out. */
 export function allDocuments(store: FakeStore): { url: string; type: string; size: number }[] {
-  return [...store.slice(documentsSlice)].map(([name, document]) => ({
-    url: `${documentOrigin}/files/documents/${name}`,
-    type: document.type,
-    size: document.bytes.length,
-  }));
+  return [...store.slice(documentsSlice)]
+    .filter(([path]) => path.startsWith(uploadFolder))
+    .map(([path, document]) => ({ url: urlOf(path), type: document.type, size: document.bytes.length }));
 }

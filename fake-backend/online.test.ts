@@ -13,7 +13,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${await fake.listen(0)}`;
 });
 afterAll(() => fake.close());
-beforeEach(() => { fake.backend.reset(); });
+beforeEach(() => { fake.worlds.default.reset(); });
 
 async function call(method: string, path: string, options: { token?: string; json?: unknown; form?: FormData } = {}) {
   const headers: Record<string, string> = {};
@@ -84,7 +84,7 @@ describe('profile update', () => {
     expect(answer).toMatchObject({ status: 422, body: { success: false } });
   });
 
-  it('a form replaces the documents it carries and the picture', async () => {
+  it('a form replaces the documents it carries and the picture, each kept and served at its new URL', async () => {
     const form = new FormData();
     form.append('vehicle_type', 'car');
     form.append('vehicle_registration[]', new Blob(['a'], { type: 'image/png' }), 'reg.png');
@@ -92,9 +92,19 @@ describe('profile update', () => {
     form.append('profile_image', new Blob(['c'], { type: 'image/jpeg' }), 'me.jpg');
     const answer = await call('POST', '/api/delivery-boy/profile', { token: demo, form });
     const data = answer.body.data as Record<string, Record<string, unknown>>;
-    expect(data.delivery_boy).toMatchObject({ vehicle_type: 'car', vehicle_registration: ['http://127.0.0.1:8787/files/reg.png', 'http://127.0.0.1:8787/files/new.png'] });
+    const registrations = data.delivery_boy?.vehicle_registration as string[];
+    const picture = data.user?.profile_image as string;
+    expect(data.delivery_boy?.vehicle_type).toBe('car');
+    expect(registrations).toEqual([expect.stringMatching(/\/files\/documents\/[0-9a-f]{24}\.png$/), expect.stringMatching(/\/files\/documents\/[0-9a-f]{24}\.png$/)]);
+    expect(picture).toMatch(/\/files\/documents\/[0-9a-f]{24}\.jpg$/);
+    // The app's file names go nowhere.
+    expect(JSON.stringify(data)).not.toMatch(/reg\.png|new\.png|me\.jpg/);
     expect(data.delivery_boy?.driver_license).toEqual(['http://127.0.0.1:8787/files/license-front.png']);
-    expect(data.user?.profile_image).toBe('http://127.0.0.1:8787/files/me.jpg');
+    const served = await Promise.all([...registrations, picture].map(async (url) => {
+      const res = await fetch(base + new URL(url).pathname);
+      return [res.status, res.headers.get('content-type'), await res.text()];
+    }));
+    expect(served).toEqual([[200, 'image/png', 'a'], [200, 'image/png', 'b'], [200, 'image/jpeg', 'c']]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { FixtureError, loadFixture } from './fixtures';
 import { cloneJson, isJsonArray, isJsonObject, type JsonObject } from './json';
-import type { RiderAccount } from './riders';
+import { recordDelivery } from './ledger';
+import { deliveryBoyIdOf, type RiderAccount } from './riders';
 import { defineSlice, type FakeStore } from './store';
 
 /** One order as the back-end keeps it: its JSON record and who has it. */
@@ -44,10 +45,6 @@ function statusOf(order: StoredOrder): string {
 function zoneOf(order: StoredOrder): number | null {
   const zone = order.record.delivery_zone;
   return isJsonObject(zone) ? numberOrNull(zone.id) : null;
-}
-
-export function deliveryBoyIdOf(rider: RiderAccount): number | null {
-  return numberOrNull(rider.deliveryBoy.id);
 }
 
 function riderZone(rider: RiderAccount): number | null {
@@ -149,7 +146,7 @@ function needsCode(line: JsonObject): boolean {
  * Collection only while the order is assigned; delivery only of a collected
  * line, with the customer's code where the product asks for one. The order
  * follows its lines: out for delivery once all are collected, delivered once
- * all are delivered.
+ * all are delivered, which writes the rider's earning to the ledger.
  */
 export function setItemStatus(store: FakeStore, rider: RiderAccount, itemId: number, wanted: 'collected' | 'delivered', otp: string | null): ItemStatusOutcome {
   const boy = deliveryBoyIdOf(rider);
@@ -180,7 +177,9 @@ export function setItemStatus(store: FakeStore, rider: RiderAccount, itemId: num
     let status = typeof order.record.status === 'string' ? order.record.status : '';
     if (statuses.every((s) => s === 'delivered')) status = 'delivered';
     else if (statuses.every((s) => s === 'collected' || s === 'delivered') && statusOf(order) === 'assigned') status = 'out_for_delivery';
-    order.record = { ...order.record, items, status, updated_at: new Date().toISOString() };
+    const stamp = new Date().toISOString();
+    order.record = { ...order.record, items, status, updated_at: stamp };
+    if (status === 'delivered') recordDelivery(store, rider, order.record, stamp);
     return { kind: 'updated', item: next, orderStatus: status };
   }
   return { kind: 'not-found' };

@@ -65,6 +65,12 @@ export function riderId(account: RiderAccount): number {
   return typeof account.user.id === 'number' ? account.user.id : 0;
 }
 
+/** The id of the rider's delivery-boy record, which orders and the ledger name riders by; null when it has none. */
+export function deliveryBoyIdOf(account: RiderAccount): number | null {
+  const id = account.deliveryBoy.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
 /** The account status the app reads is the delivery-boy record's; anything but "active" is inactive. */
 export function isActiveRider(account: RiderAccount): boolean {
   return account.deliveryBoy.status === 'active';

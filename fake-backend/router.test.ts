@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { Backend } from './backend';
+import { World } from './world';
 import { Router, reply, unauthenticated, type Authenticate, type FakeRequest } from './router';
 import type { RiderAccount } from './riders';
 
 const rider: RiderAccount = { password: 'x', user: { email: 'a@b.test' }, deliveryBoy: {}, isOnline: false, fcmToken: null };
 
 function request(method: FakeRequest['method'], path: string): Omit<FakeRequest, 'params'> {
-  return { method, path, query: new URLSearchParams(), headers: {}, body: { kind: 'empty' }, backend: new Backend(true, []) };
+  return { method, path, query: new URLSearchParams(), headers: {}, body: { kind: 'empty' }, world: new World(true) };
 }
 
 describe('Router', () => {

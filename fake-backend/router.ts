@@ -1,8 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Backend } from './backend';
+import type { World } from './world';
 import type { RequestBody } from './http_io';
 import type { JsonValue } from './json';
 import type { RiderAccount } from './riders';
+import { SwitchBoard } from './switches';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -11,6 +12,8 @@ export interface Reply {
   readonly body: JsonValue;
   /** Sent instead of `body` (map tiles, stored documents). */
   readonly binary?: { readonly contentType: string; readonly bytes: Buffer };
+  /** Headers of the route's own, over the usual CORS ones (the public files allow any origin). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface FakeRequest {
@@ -21,7 +24,8 @@ export interface FakeRequest {
   readonly query: URLSearchParams;
   readonly headers: IncomingHttpHeaders;
   readonly body: RequestBody;
-  readonly backend: Backend;
+  /** The world the request's `X-Fake-World` header named, or the default one. */
+  readonly world: World;
 }
 
 /** A request that passed the bearer-token check. */
@@ -79,11 +83,13 @@ function matchSegments(pattern: readonly string[], actual: readonly string[]): R
 }
 
 /**
- * A tiny router: each area registers its endpoints in `routes/<area>.ts`.
- * `rider` endpoints run only after the bearer token checked out.
+ * A tiny router: each area registers its endpoints, and the switches tests
+ * flip, in `routes/<area>.ts`. `rider` endpoints run only after the bearer
+ * token checked out.
  */
 export class Router {
   private readonly routes: Route[] = [];
+  readonly switches = new SwitchBoard();
 
   constructor(private readonly authenticate: Authenticate) {}
 

@@ -3,8 +3,10 @@ import type { JsonObject, JsonValue } from '../../fake-backend/json';
 import type { NotificationInput } from '../../fake-backend/notifications';
 import type { PushMessage } from '../../fake-backend/push';
 import type { RecordedRequest } from '../../fake-backend/request_log';
+import type { LocationUpdate } from '../../fake-backend/rider_status';
+import { worldHeaderName } from '../../fake-backend/worlds';
 
-export type { BackendConfig, NotificationInput, PushMessage, RecordedRequest };
+export type { BackendConfig, LocationUpdate, NotificationInput, PushMessage, RecordedRequest };
 
 /** A seeded or registered rider, by e-mail or by a bearer token the back-end accepts. */
 export type RiderRef = { readonly email: string } | { readonly token: string };
@@ -23,14 +25,25 @@ export interface RequestFilter {
   readonly path?: string | RegExp;
 }
 
-/** Drives the fake back-end's test endpoints (it runs in test mode under Playwright). */
+/**
+ * Drives the fake back-end's test endpoints (it runs in test mode under Playwright), in the
+ * world this client names: every request it sends carries the world's header.
+ */
 export class FakeBackendClient {
-  constructor(readonly origin: string) {}
+  /** What a request needs to reach this world; the test's browser context sends it with every request. */
+  readonly worldHeaders: Readonly<Record<string, string>>;
+
+  constructor(
+    readonly origin: string,
+    readonly world: string,
+  ) {
+    this.worldHeaders = { [worldHeaderName]: world };
+  }
 
   private async send(method: 'GET' | 'POST', path: string, body?: JsonValue): Promise<unknown> {
     const res = await fetch(this.origin + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: body === undefined ? this.worldHeaders : { ...this.worldHeaders, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer: unknown = await res.json();
@@ -38,7 +51,7 @@ export class FakeBackendClient {
     return answer;
   }
 
-  /** Fixtures back, switches off, request log and issued tokens cleared. */
+  /** Drops the world: its next request starts from the fixtures, switches off, no requests or tokens recorded. */
   async reset(): Promise<void> {
     await this.send('POST', '/__test/reset');
   }
@@ -71,6 +84,12 @@ export class FakeBackendClient {
   async documents(): Promise<{ url: string; type: string; size: number }[]> {
     const answer = (await this.send('GET', '/__test/documents')) as { documents: { url: string; type: string; size: number }[] };
     return answer.documents;
+  }
+
+  /** The position reports received since the last reset, oldest first. */
+  async locationUpdates(): Promise<LocationUpdate[]> {
+    const answer = (await this.send('GET', '/__test/location-updates')) as { updates: LocationUpdate[] };
+    return answer.updates;
   }
 
   /** Requests received since the last reset, oldest first, optionally filtered. */

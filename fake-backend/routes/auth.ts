@@ -1,7 +1,19 @@
 import { isJsonObject, type JsonObject } from '../json';
 import { findRiderByEmail, issueToken } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import { defineSwitch, oneOf } from '../switches';
 import { validationError } from './validation_error';
+
+/** How the login endpoint behaves. */
+export type LoginVariant = 'normal' | 'validation422' | 'unauthorized401';
+
+declare module '../switches' {
+  interface SwitchTypes {
+    login: LoginVariant;
+  }
+}
+
+export const loginSwitch = defineSwitch('login', 'normal', oneOf<LoginVariant>(['normal', 'validation422', 'unauthorized401']));
 
 function credentials(body: FakeRequest['body']): { email: string; password: string } | Reply {
   const value: JsonObject = body.kind === 'json' && isJsonObject(body.value) ? body.value : {};
@@ -14,7 +26,7 @@ function credentials(body: FakeRequest['body']): { email: string; password: stri
 }
 
 function login(request: FakeRequest): Reply {
-  switch (request.backend.config.login) {
+  switch (request.world.setting(loginSwitch)) {
     case 'validation422':
       return validationError({ email: 'The selected email is invalid.' });
     case 'unauthorized401':
@@ -24,7 +36,7 @@ function login(request: FakeRequest): Reply {
   }
   const given = credentials(request.body);
   if ('status' in given) return given;
-  const account = findRiderByEmail(request.backend.store, given.email);
+  const account = findRiderByEmail(request.world.store, given.email);
   // A refused sign-in is a 200 with "success" false, as the real back-end answers it.
   if (account?.password !== given.password) return reply(200, { success: false, message: 'Invalid credentials', data: null });
   const body = request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};
@@ -32,10 +44,11 @@ function login(request: FakeRequest): Reply {
   return reply(200, {
     success: true,
     message: 'Login successful',
-    data: { access_token: issueToken(request.backend.store, account), token_type: 'Bearer', user: account.user },
+    data: { access_token: issueToken(request.world.store, account), token_type: 'Bearer', user: account.user },
   });
 }
 
 export function registerAuthRoutes(router: Router): void {
+  router.switches.add(loginSwitch);
   router.public('POST', '/api/delivery-boy/login', login);
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIdentityToken } from '../../src/platform/cloud_identity_token';
 import { authenticateRider } from '../auth';
-import { Backend } from '../backend';
+import { World } from '../world';
 import { allDocuments } from '../documents';
 import { loadFixture } from '../fixtures';
 import type { ReceivedEntry, RequestBody } from '../http_io';
@@ -22,10 +22,10 @@ const seededPhone = '+495550100101';
 const newPhone = '+919876543210';
 const fixtureKey = (loadFixture('cloud_phone_auth') as { signing_key: string }).signing_key;
 
-let backend: Backend;
+let world: World;
 
 beforeEach(() => {
-  backend = new Backend(true, []);
+  world = new World(true);
 });
 
 afterEach(() => {
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 function dispatch(method: 'GET' | 'POST', path: string, body: RequestBody, headers: Record<string, string> = {}): Promise<Reply> {
-  return router.dispatch({ method, path, query: new URLSearchParams(), headers, body, backend });
+  return router.dispatch({ method, path, query: new URLSearchParams(), headers, body, world });
 }
 
 function postJson(path: string, value: JsonValue, headers: Record<string, string> = {}): Promise<Reply> {
@@ -70,7 +70,7 @@ describe('one-time codes', () => {
   });
 
   it('with its own SMS codes accepts the right code of a number without an account but sends no token, then signs it in once registered', async () => {
-    backend.config = { ...backend.config, customSms: true };
+    world.config = { ...world.config, customSms: true };
     await postJson('/api/auth/send-otp', { mobile: newPhone });
     const refused = await postJson('/api/auth/verify-otp', { mobile: newPhone, otp: '123456' });
     expect(refused).toEqual({ status: 200, body: { success: true, message: 'OTP verified successfully', access_token: null, user: null } });
@@ -83,7 +83,7 @@ describe('one-time codes', () => {
   });
 
   it('outside test mode the code is random and printed for the developer', async () => {
-    backend = new Backend(false, []);
+    world = new World(false);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await postJson('/api/auth/send-otp', { mobile: newPhone });
     const code = /: (\d{6})$/.exec(String(log.mock.calls[0]?.[0]))?.[1] ?? '';
@@ -223,7 +223,7 @@ describe('registration', () => {
     const registration = field(rider ?? null, 'vehicle_registration') as string[];
     expect(licence).toEqual([expect.stringMatching(/\/files\/documents\/[0-9a-f]{24}\.png$/)]);
     expect(registration).toEqual([expect.stringMatching(/\/files\/documents\/[0-9a-f]{24}\.jpg$/)]);
-    expect(allDocuments(backend.store)).toEqual([
+    expect(allDocuments(world.store)).toEqual([
       { url: licence[0], type: 'image/png', size: 10 },
       { url: registration[0], type: 'image/jpeg', size: 10 },
     ]);

@@ -6,7 +6,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { addRider, findRiderByEmail, findRiderByMobile, issueToken, newRiderId, type RiderAccount } from '../riders';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
 import { defineSlice } from '../store';
-import { storeDocument } from '../documents';
+import { storeUploadedFile } from '../documents';
 import { findZone } from '../zones';
 import { validationError } from './validation_error';
 
@@ -38,7 +38,7 @@ function seedPhoneAuth(): PhoneAuthState {
 const phoneAuthSlice = defineSlice('auth_phone', seedPhoneAuth);
 
 function state(request: FakeRequest): PhoneAuthState {
-  return request.backend.store.slice(phoneAuthSlice);
+  return request.world.store.slice(phoneAuthSlice);
 }
 
 function digits(text: string): string {
@@ -53,7 +53,7 @@ const mobilePattern = /^\+?[0-9]{6,15}$/;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 function signedInAnswer(request: FakeRequest, account: RiderAccount, message: string): Reply {
-  const token = issueToken(request.backend.store, account);
+  const token = issueToken(request.world.store, account);
   return reply(200, {
     success: true,
     message,
@@ -67,10 +67,10 @@ function sendOtp(request: FakeRequest): Reply {
   const { mobile } = jsonBody(request);
   if (typeof mobile !== 'string' || mobile.trim() === '') return validationError({ mobile: 'The mobile field is required.' });
   if (!mobilePattern.test(mobile)) return validationError({ mobile: 'The mobile format is invalid.' });
-  const code = request.backend.testMode ? testModeCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = request.world.testMode ? testModeCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
   state(request).codes.set(digits(mobile), { code, expiresAt: Date.now() + codeLifetimeMs, attempts: 0 });
   // The developer's stand-in for the SMS: only a hand-run back-end prints it.
-  if (!request.backend.testMode) console.log(`fake back-end: one-time code for ${mobile}: ${code}`);
+  if (!request.world.testMode) console.log(`fake back-end: one-time code for ${mobile}: ${code}`);
   return reply(200, { success: true, message: 'OTP sent successfully' });
 }
 
@@ -103,7 +103,7 @@ function verifyOtp(request: FakeRequest): Reply {
     return reply(422, { success: false, message: 'Invalid OTP' });
   }
   codes.delete(key);
-  const account = findRiderByMobile(request.backend.store, mobile);
+  const account = findRiderByMobile(request.world.store, mobile);
   // Registration verifies the code of a number that has no account yet, then registers with it:
   // the code is accepted, but there is no one to sign in, so no token comes back.
   if (account === undefined) return reply(200, { success: true, message: 'OTP verified successfully', access_token: null, user: null });
@@ -143,7 +143,7 @@ function phoneCallback(request: FakeRequest): Reply {
   if (headerToken !== undefined && headerToken !== idToken) return reply(401, { success: false, message: 'Invalid ID token' });
   const check = checkIdentityToken(idToken, state(request).signingKey, Date.now());
   if (!check.ok) return reply(401, { success: false, message: 'Invalid ID token' });
-  const account = findRiderByMobile(request.backend.store, check.phoneNumber);
+  const account = findRiderByMobile(request.world.store, check.phoneNumber);
   if (account === undefined) return reply(200, { success: false, message: 'User not found. Please register first', data: null });
   return signedInAnswer(request, account, 'Login successful');
 }
@@ -186,9 +186,9 @@ function registrationErrors(request: FakeRequest, entries: readonly ReceivedEntr
   const mobile = fields.get('mobile') ?? '';
   const password = fields.get('password') ?? '';
   if (errors.email === undefined && !emailPattern.test(email)) errors.email = 'The email must be a valid email address.';
-  else if (errors.email === undefined && findRiderByEmail(request.backend.store, email) !== undefined) errors.email = 'The email has already been taken.';
+  else if (errors.email === undefined && findRiderByEmail(request.world.store, email) !== undefined) errors.email = 'The email has already been taken.';
   if (errors.mobile === undefined && !mobilePattern.test(mobile)) errors.mobile = 'The mobile format is invalid.';
-  else if (errors.mobile === undefined && findRiderByMobile(request.backend.store, mobile) !== undefined) errors.mobile = 'The mobile has already been taken.';
+  else if (errors.mobile === undefined && findRiderByMobile(request.world.store, mobile) !== undefined) errors.mobile = 'The mobile has already been taken.';
   if (errors.password === undefined && password.length < 8) errors.password = 'The password must be at least 8 characters.';
   else if (errors.password === undefined && fields.get('password_confirmation') !== password) {
     errors.password = 'The password confirmation does not match.';
@@ -196,7 +196,7 @@ function registrationErrors(request: FakeRequest, entries: readonly ReceivedEntr
   const vehicle = fields.get('vehicle_type') ?? '';
   if (errors.vehicle_type === undefined && vehicle !== 'car' && vehicle !== 'bike') errors.vehicle_type = 'The selected vehicle type is invalid.';
   const zone = fields.get('delivery_zone_id') ?? '';
-  if (errors.delivery_zone_id === undefined && (!/^[1-9][0-9]*$/.test(zone) || findZone(request.backend.store, Number(zone)) === undefined)) {
+  if (errors.delivery_zone_id === undefined && (!/^[1-9][0-9]*$/.test(zone) || findZone(request.world.store, Number(zone)) === undefined)) {
     errors.delivery_zone_id = 'The selected delivery zone id is invalid.';
   }
   const license = documentError(entries, 'driver_license', 'driver license');
@@ -212,7 +212,7 @@ function register(request: FakeRequest): Reply {
   const fields = fieldsOf(entries);
   const errors = registrationErrors(request, entries, fields);
   if (Object.keys(errors).length > 0) return validationError(errors);
-  const { store } = request.backend;
+  const { store } = request.world;
   const now = new Date().toISOString();
   const userId = newRiderId(store);
   const field = (name: string) => (fields.get(name) ?? '').trim();
@@ -221,11 +221,10 @@ function register(request: FakeRequest): Reply {
   // Checked by the validation above.
   const zone = findZone(store, zoneId) ?? null;
   const documents = (name: string): string[] =>
-    entries.flatMap((entry) =>
-      entry.kind === 'file' && entry.name === name && 'bytes' in entry
-        ? [storeDocument(store, entry.type, entry.bytes)]
-        : [],
-    );
+    entries.flatMap((entry) => {
+      const url = entry.name === name ? storeUploadedFile(store, entry) : null;
+      return url === null ? [] : [url];
+    });
   const account: RiderAccount = {
     password: fields.get('password') ?? '',
     user: {
@@ -275,7 +274,7 @@ function forgetPassword(request: FakeRequest): Reply {
   const { email } = jsonBody(request);
   if (typeof email !== 'string' || email.trim() === '') return validationError({ email: 'The email field is required.' });
   if (!emailPattern.test(email)) return validationError({ email: 'The email must be a valid email address.' });
-  if (findRiderByEmail(request.backend.store, email) === undefined) return reply(422, { success: false, message: "We can't find a user with that email address." });
+  if (findRiderByEmail(request.world.store, email) === undefined) return reply(422, { success: false, message: "We can't find a user with that email address." });
   return reply(200, { success: true, message: 'We have emailed your password reset link.' });
 }
 

@@ -6,7 +6,7 @@ const perPage = 15;
 
 /** GET: the rider's inbox, newest first, 15 a page. */
 function list(request: RiderRequest): Reply {
-  const newestFirst = [...notificationsOf(request.backend.store, request.rider)].reverse();
+  const newestFirst = [...notificationsOf(request.world.store, request.rider)].reverse();
   const page = paginate(newestFirst, request.query, perPage);
   return reply(200, {
     success: true,
@@ -16,14 +16,14 @@ function list(request: RiderRequest): Reply {
 }
 
 function unreadCount(request: RiderRequest): Reply {
-  return reply(200, { success: true, message: 'Unread count retrieved', data: { unread_count: unreadNotificationCount(request.backend.store, request.rider) } });
+  return reply(200, { success: true, message: 'Unread count retrieved', data: { unread_count: unreadNotificationCount(request.world.store, request.rider) } });
 }
 
 function mark(isRead: boolean) {
   return (request: RiderRequest): Reply => {
     const raw = request.params.id ?? '';
     const id = /^[0-9]+$/.test(raw) ? Number(raw) : NaN;
-    if (!setNotificationRead(request.backend.store, request.rider, id, isRead)) {
+    if (!setNotificationRead(request.world.store, request.rider, id, isRead)) {
       return reply(404, { success: false, message: 'Notification not found' });
     }
     return reply(200, { success: true, message: isRead ? 'Notification marked as read' : 'Notification marked as unread' });
@@ -31,7 +31,7 @@ function mark(isRead: boolean) {
 }
 
 function markAll(request: RiderRequest): Reply {
-  markAllNotificationsRead(request.backend.store, request.rider);
+  markAllNotificationsRead(request.world.store, request.rider);
   return reply(200, { success: true, message: 'All notifications marked as read' });
 }
 

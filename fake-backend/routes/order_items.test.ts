@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
-import { Backend } from '../backend';
+import { World } from '../world';
 import type { JsonValue } from '../json';
 import { deliveryCodeOf } from '../orders';
 import { Router, type Reply } from '../router';
@@ -13,10 +13,10 @@ registerOrderRoutes(router);
 const online = 'e2e-online-rider-token';
 const demo = 'e2e-demo-rider-token';
 
-let backend: Backend;
+let world: World;
 
 beforeEach(() => {
-  backend = new Backend(true, []);
+  world = new World(true);
 });
 
 function put(itemId: number, body: Record<string, string>, token = online): Promise<Reply> {
@@ -26,7 +26,7 @@ function put(itemId: number, body: Record<string, string>, token = online): Prom
     query: new URLSearchParams(),
     headers: { authorization: `Bearer ${token}` },
     body: { kind: 'json', value: body },
-    backend,
+    world,
   });
 }
 
@@ -37,7 +37,7 @@ async function orderOf(id: number): Promise<{ status: string; items: { id: numbe
     query: new URLSearchParams(),
     headers: { authorization: `Bearer ${online}` },
     body: { kind: 'empty' },
-    backend,
+    world,
   });
   return (reply.body as { data: { order: never } }).data.order;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
-import { Backend } from '../backend';
+import { World } from '../world';
 import type { JsonValue } from '../json';
 import { Router, type Reply } from '../router';
 import { registerOrderRoutes } from './orders';
@@ -13,10 +13,10 @@ const online = 'e2e-online-rider-token';
 const demo = 'e2e-demo-rider-token';
 const unverifiedZone1 = 'e2e-unverified-rider-token';
 
-let backend: Backend;
+let world: World;
 
 beforeEach(() => {
-  backend = new Backend(true, []);
+  world = new World(true);
 });
 
 function send(method: 'GET' | 'POST', target: string, token: string): Promise<Reply> {
@@ -27,7 +27,7 @@ function send(method: 'GET' | 'POST', target: string, token: string): Promise<Re
     query: url.searchParams,
     headers: { authorization: `Bearer ${token}` },
     body: method === 'POST' ? { kind: 'json', value: {} } : { kind: 'empty' },
-    backend,
+    world,
   });
 }
 

@@ -15,18 +15,18 @@ function idOf(request: RiderRequest): number | null {
 export function registerOrderRoutes(router: Router): void {
   // The fixed paths first: "/orders/:id" would match them too.
   router.rider('GET', '/api/delivery-boy/orders/available', (request) =>
-    pagedReply('Available orders retrieved successfully', paginate(availableOrders(request.backend.store, request.rider), request.query), 'orders'),
+    pagedReply('Available orders retrieved successfully', paginate(availableOrders(request.world.store, request.rider), request.query), 'orders'),
   );
 
   router.rider('GET', '/api/delivery-boy/orders/my', (request) => {
-    const orders = ridersOrders(request.backend.store, request.rider, request.query.get('status'));
+    const orders = ridersOrders(request.world.store, request.rider, request.query.get('status'));
     return pagedReply('Orders retrieved successfully', paginate(orders, request.query), 'orders');
   });
 
   router.rider('POST', '/api/delivery-boy/orders/:id/accept', (request) => {
     const id = idOf(request);
     if (id === null) return notFound;
-    const outcome = acceptOrder(request.backend.store, request.rider, id);
+    const outcome = acceptOrder(request.world.store, request.rider, id);
     switch (outcome.kind) {
       case 'accepted':
         return reply(200, { success: true, message: 'Order accepted successfully', data: { order: outcome.order } });
@@ -44,7 +44,7 @@ export function registerOrderRoutes(router: Router): void {
     const wanted = body.status;
     if (wanted !== 'collected' && wanted !== 'delivered') return reply(422, { success: false, message: 'The status must be collected or delivered' });
     const otp = typeof body.otp === 'string' ? body.otp : null;
-    const outcome = setItemStatus(request.backend.store, request.rider, id, wanted, otp);
+    const outcome = setItemStatus(request.world.store, request.rider, id, wanted, otp);
     switch (outcome.kind) {
       case 'updated':
         return reply(200, {
@@ -63,7 +63,7 @@ export function registerOrderRoutes(router: Router): void {
 
   router.rider('GET', '/api/delivery-boy/orders/:id', (request) => {
     const id = idOf(request);
-    const order = id === null ? undefined : orderForRider(request.backend.store, request.rider, id);
+    const order = id === null ? undefined : orderForRider(request.world.store, request.rider, id);
     if (order === undefined) return notFound;
     return reply(200, { success: true, message: 'Order details retrieved successfully', data: { order } });
   });

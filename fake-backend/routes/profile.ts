@@ -1,9 +1,7 @@
-import type { FormEntry } from '../http_io';
+import { storeUploadedFile } from '../documents';
+import type { ReceivedEntry } from '../http_io';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { reply, type Reply, type RiderRequest, type Router } from '../router';
-
-/** Where uploaded files are said to live; the fake keeps no file content. */
-const filesOrigin = 'http://127.0.0.1:8787/files/';
 
 const userKeys = ['mobile', 'email', 'country'] as const;
 const riderKeys = ['full_name', 'address', 'driver_license_number', 'vehicle_type'] as const;
@@ -20,15 +18,11 @@ function profile(request: RiderRequest): Reply {
 
 const refused = (message: string): Reply => reply(422, { success: false, message });
 
-function fileUrl(entry: Extract<FormEntry, { kind: 'file' }>): string {
-  return filesOrigin + encodeURIComponent(entry.fileName);
-}
-
 /** POST: the given text fields as JSON or form fields; a form may also carry documents and a picture. */
 function updateProfile(request: RiderRequest): Reply {
   const { body, rider } = request;
   const fields: Record<string, string> = {};
-  const files: Extract<FormEntry, { kind: 'file' }>[] = [];
+  const files: ReceivedEntry[] = [];
   if (body.kind === 'json' && isJsonObject(body.value)) {
     for (const [key, value] of Object.entries(body.value)) {
       if (!textKeys.has(key)) continue;
@@ -51,13 +45,19 @@ function updateProfile(request: RiderRequest): Reply {
   for (const key of userKeys) if (fields[key] !== undefined) user[key] = fields[key];
   for (const key of riderKeys) if (fields[key] !== undefined) deliveryBoy[key] = fields[key];
   if (fields.full_name !== undefined) user.name = fields.full_name;
-  const licences = files.filter((f) => f.name === 'driver_license[]');
-  const registrations = files.filter((f) => f.name === 'vehicle_registration[]');
-  const picture = files.find((f) => f.name === 'profile_image');
+  // Kept under names of the back-end's own and served at /files/documents/, as registration keeps them.
+  const kept = (name: string): string[] =>
+    files.flatMap((f) => {
+      const url = f.name === name ? storeUploadedFile(request.world.store, f) : null;
+      return url === null ? [] : [url];
+    });
+  const licences = kept('driver_license[]');
+  const registrations = kept('vehicle_registration[]');
+  const [picture] = kept('profile_image');
   // A form that carries a list carries all of it: the documents kept are sent again.
-  if (licences.length > 0) deliveryBoy.driver_license = licences.map(fileUrl);
-  if (registrations.length > 0) deliveryBoy.vehicle_registration = registrations.map(fileUrl);
-  if (picture !== undefined) user.profile_image = fileUrl(picture);
+  if (licences.length > 0) deliveryBoy.driver_license = licences;
+  if (registrations.length > 0) deliveryBoy.vehicle_registration = registrations;
+  if (picture !== undefined) user.profile_image = picture;
   const stamp = new Date().toISOString();
   rider.user = { ...user, updated_at: stamp };
   rider.deliveryBoy = { ...deliveryBoy, updated_at: stamp };

@@ -1,4 +1,5 @@
 import { bearerToken } from '../auth';
+import { expireTokensSwitch } from '../config';
 import { isJsonObject, type JsonValue } from '../json';
 import { describeRider, insideZone, isVerifiedRider, recordLocation, setPosition } from '../rider_status';
 import { findRiderByToken } from '../riders';
@@ -47,11 +48,11 @@ function readStatus(request: RiderRequest): Reply {
  */
 function updateLocation(request: FakeRequest): Reply {
   const token = bearerToken(request.headers.authorization);
-  const rider = token === undefined || request.backend.config.expireTokens ? undefined : findRiderByToken(request.backend.store, token);
+  const rider = token === undefined || request.world.setting(expireTokensSwitch) ? undefined : findRiderByToken(request.world.store, token);
   const body = request.body.kind === 'json' && isJsonObject(request.body.value) ? request.body.value : {};
   const latitude = coordinate(body.latitude, -90, 90);
   const longitude = coordinate(body.longitude, -180, 180);
-  recordLocation(request.backend.store, { rider: describeRider(rider), bearerToken: token !== undefined, latitude, longitude });
+  recordLocation(request.world.store, { rider: describeRider(rider), bearerToken: token !== undefined, latitude, longitude });
   if (rider === undefined) return unauthenticated;
   if (latitude === null || longitude === null) return refused('The latitude and longitude fields are required.');
   setPosition(rider, latitude, longitude);

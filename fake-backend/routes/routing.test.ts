@@ -1,28 +1,27 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
-import { Backend } from '../backend';
-import { applyConfigPatch } from '../config';
+import { World } from '../world';
 import { Router, type Reply } from '../router';
 import { encodePolyline, registerRoutingRoutes, roadLine } from './routing';
 
 const router = new Router(authenticateRider);
 registerRoutingRoutes(router);
 
-let backend: Backend;
+let world: World;
 
 beforeEach(() => {
-  backend = new Backend(true, []);
+  world = new World(true);
 });
 
 function get(path: string): Promise<Reply> {
-  return router.dispatch({ method: 'GET', path, query: new URLSearchParams('overview=full&geometries=polyline'), headers: {}, body: { kind: 'empty' }, backend });
+  return router.dispatch({ method: 'GET', path, query: new URLSearchParams('overview=full&geometries=polyline'), headers: {}, body: { kind: 'empty' }, world });
 }
 
 function setRouting(value: string): void {
-  const next = applyConfigPatch(backend.config, { routing: value });
+  const next = router.switches.apply(world.config, { routing: value });
   if (!next.ok) throw new Error(next.problem);
-  backend.config = next.value;
+  world.config = next.value;
 }
 
 const path = '/osrm/route/v1/driving/69.0,23.2488453;69.01,23.26';
@@ -73,6 +72,6 @@ describe('road-route service', () => {
   });
 
   it('refuses an unknown routing switch', () => {
-    expect(applyConfigPatch(backend.config, { routing: 'fast' }).ok).toBe(false);
+    expect(router.switches.apply(world.config, { routing: 'fast' })).toEqual({ ok: false, problem: '"routing" must be one of road, error, noRoute, geojson, coordinates, slow' });
   });
 });

@@ -1,11 +1,21 @@
 import type { JsonValue } from '../json';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import { defineSwitch, oneOf } from '../switches';
 
 type Point = readonly [lat: number, lng: number];
 
 /** How the routing endpoint answers; flipped with `POST /__test/config` {"routing": …}. */
 export type RoutingVariant = 'road' | 'error' | 'noRoute' | 'geojson' | 'coordinates' | 'slow';
 export const routingVariants: readonly RoutingVariant[] = ['road', 'error', 'noRoute', 'geojson', 'coordinates', 'slow'];
+
+declare module '../switches' {
+  interface SwitchTypes {
+    /** How the road-route service answers: a road line, an error, no route, the other geometry forms, or too slowly. */
+    routing: RoutingVariant;
+  }
+}
+
+export const routingSwitch = defineSwitch('routing', 'road', oneOf(routingVariants));
 
 /** Longer than the app's 5 s routing time-out. */
 export const slowRoutingMs = 7_000;
@@ -87,7 +97,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 async function route(request: FakeRequest): Promise<Reply> {
-  const variant = request.backend.config.routing;
+  const variant = request.world.setting(routingSwitch);
   const waypoints = parseWaypoints(request.params.coordinates ?? '');
   if (waypoints === null) return reply(400, { code: 'InvalidQuery', message: 'Query string malformed close to position 0' });
   if (variant === 'error') return reply(500, { code: 'Error', message: 'Routing engine failed' });
@@ -107,5 +117,6 @@ async function route(request: FakeRequest): Promise<Reply> {
 
 /** The road-route service at the routing server's path (no sign-in: it is a public map service). */
 export function registerRoutingRoutes(router: Router): void {
+  router.switches.add(routingSwitch);
   router.public('GET', '/osrm/route/v1/driving/:coordinates', route);
 }

@@ -1,8 +1,39 @@
-import type { BackendConfig } from '../config';
 import { FixtureError, loadFixture } from '../fixtures';
 import { cloneJson, isJsonArray, isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { defineSlice } from '../store';
 import { reply, type FakeRequest, type Reply, type Router } from '../router';
+import { bool, defineSwitch, oneOf, type Parsed } from '../switches';
+import type { World } from '../world';
+
+/** Which shape the settings endpoint answers with. */
+export type SettingsVariant = 'list' | 'object' | 'successText' | 'brokenElement' | 'noData' | 'failure';
+
+declare module '../switches' {
+  interface SwitchTypes {
+    settings: SettingsVariant;
+    /** Turns the "system" group's demo mode on. */
+    demoMode: boolean;
+    /** Turns the "authentication" group's own SMS codes on. */
+    customSms: boolean;
+    /** Keys merged into the named settings groups' records, e.g. {"system": {"currencySymbol": "$"}}. */
+    settingsPatch: Readonly<Record<string, JsonObject>>;
+  }
+}
+
+function patch(value: JsonValue): Parsed<Record<string, JsonObject>> {
+  if (!isJsonObject(value)) return { ok: false, problem: 'must be an object of group objects' };
+  const result: Record<string, JsonObject> = {};
+  for (const [group, keys] of Object.entries(value)) {
+    if (!isJsonObject(keys)) return { ok: false, problem: `group "${group}" must be an object` };
+    result[group] = keys;
+  }
+  return { ok: true, value: result };
+}
+
+export const settingsSwitch = defineSwitch('settings', 'list', oneOf<SettingsVariant>(['list', 'object', 'successText', 'brokenElement', 'noData', 'failure']));
+export const demoModeSwitch = defineSwitch('demoMode', false, bool);
+export const customSmsSwitch = defineSwitch('customSms', false, bool);
+export const settingsPatchSwitch = defineSwitch('settingsPatch', {}, patch);
 
 interface SettingsGroup {
   readonly variable: string;
@@ -22,12 +53,13 @@ function seedSettings(): readonly SettingsGroup[] {
 
 const settingsSlice = defineSlice('settings', seedSettings);
 
-/** The seeded groups with the config's switches and patches applied. */
-export function effectiveGroups(seeded: readonly SettingsGroup[], config: BackendConfig): SettingsGroup[] {
+/** The seeded groups with the world's switches and patches applied. */
+export function effectiveGroups(seeded: readonly SettingsGroup[], world: World): SettingsGroup[] {
+  const settingsPatch = world.setting(settingsPatchSwitch);
   const patches: Record<string, JsonObject> = {
-    ...config.settingsPatch,
-    system: { ...config.settingsPatch.system, ...(config.demoMode ? { demoMode: true } : {}) },
-    authentication: { ...config.settingsPatch.authentication, ...(config.customSms ? { customSms: true } : {}) },
+    ...settingsPatch,
+    system: { ...settingsPatch.system, ...(world.setting(demoModeSwitch) ? { demoMode: true } : {}) },
+    authentication: { ...settingsPatch.authentication, ...(world.setting(customSmsSwitch) ? { customSms: true } : {}) },
   };
   return seeded.map((group) => ({
     variable: group.variable,
@@ -36,11 +68,11 @@ export function effectiveGroups(seeded: readonly SettingsGroup[], config: Backen
 }
 
 function settings(request: FakeRequest): Reply {
-  const { config, store } = request.backend;
-  const groups = effectiveGroups(store.slice(settingsSlice), config);
+  const { world } = request;
+  const groups = effectiveGroups(world.store.slice(settingsSlice), world);
   const list: JsonValue = groups.map((group) => ({ variable: group.variable, value: group.value }));
   const message = 'Settings retrieved successfully';
-  switch (config.settings) {
+  switch (world.setting(settingsSwitch)) {
     case 'list':
       return reply(200, { success: true, message, data: list });
     case 'object':
@@ -57,6 +89,7 @@ function settings(request: FakeRequest): Reply {
 }
 
 export function registerSettingsRoutes(router: Router): void {
+  router.switches.add(settingsSwitch, demoModeSwitch, customSmsSwitch, settingsPatchSwitch);
   // Public on the real back-end: the app reads it before anyone signs in.
   router.public('GET', '/api/settings', settings);
 }

@@ -73,7 +73,7 @@ function addNotifications(request: FakeRequest): Reply {
   if (input === undefined) return refused('expected a JSON object');
   const extra = unknownKey(input, new Set(['email', 'token', 'notifications']));
   if (extra !== undefined) return refused(`unknown key "${extra}"`);
-  const rider = riderOf(request.backend.store, input);
+  const rider = riderOf(request.world.store, input);
   if (!rider.ok) return refused(rider.problem);
   if (!isJsonArray(input.notifications) || input.notifications.length === 0) return refused('"notifications" must be a non-empty list');
   const parsed: NotificationInput[] = [];
@@ -83,7 +83,7 @@ function addNotifications(request: FakeRequest): Reply {
     parsed.push(one.value);
   }
   // Checked as a whole first, so a refused call adds nothing.
-  const added = parsed.map((one) => addNotification(request.backend.store, rider.value, one));
+  const added = parsed.map((one) => addNotification(request.world.store, rider.value, one));
   return reply(200, { success: true, notifications: added });
 }
 
@@ -108,15 +108,15 @@ function addPush(request: FakeRequest): Reply {
   if (input === undefined) return refused('expected a JSON object');
   const extra = unknownKey(input, new Set(['email', 'token', 'data']));
   if (extra !== undefined) return refused(`unknown key "${extra}"`);
-  const rider = riderOf(request.backend.store, input);
+  const rider = riderOf(request.world.store, input);
   if (!rider.ok) return refused(rider.problem);
   const data = pushData(input.data);
   if (!data.ok) return refused(data.problem);
-  return reply(200, { success: true, message: recordPush(request.backend.store, rider.value, data.value) });
+  return reply(200, { success: true, message: recordPush(request.world.store, rider.value, data.value) });
 }
 
 function listPush(request: FakeRequest): Reply {
-  return reply(200, { success: true, messages: [...sentPushMessages(request.backend.store)] });
+  return reply(200, { success: true, messages: [...sentPushMessages(request.world.store)] });
 }
 
 /** Inbox notifications and push messages a test puts in a rider's way. */

@@ -2,7 +2,7 @@
 import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { authenticateRider } from '../auth';
-import { Backend } from '../backend';
+import { World } from '../world';
 import { Router, type Reply } from '../router';
 import { tileSize } from '../tile_png';
 import { registerTileRoutes } from './tiles';
@@ -12,14 +12,14 @@ const router = new Router(authenticateRider);
 registerZoneRoutes(router);
 registerTileRoutes(router);
 
-let backend: Backend;
+let world: World;
 
 beforeEach(() => {
-  backend = new Backend(true, []);
+  world = new World(true);
 });
 
 function get(path: string, query: Record<string, string> = {}): Promise<Reply> {
-  return router.dispatch({ method: 'GET', path, query: new URLSearchParams(query), headers: {}, body: { kind: 'empty' }, backend });
+  return router.dispatch({ method: 'GET', path, query: new URLSearchParams(query), headers: {}, body: { kind: 'empty' }, world });
 }
 
 interface Page {

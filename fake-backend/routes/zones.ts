@@ -6,13 +6,13 @@ import { findZone, searchZones } from '../zones';
 export const zonesPerPage = 15;
 
 function listZones(request: FakeRequest): Reply {
-  const zones = searchZones(request.backend.store, request.query.get('search'));
+  const zones = searchZones(request.world.store, request.query.get('search'));
   return pagedReply('Delivery zones retrieved successfully', paginate(zones, request.query, zonesPerPage));
 }
 
 function zoneById(request: FakeRequest): Reply {
   const text = request.params.id ?? '';
-  const zone = /^[0-9]+$/.test(text) ? findZone(request.backend.store, Number(text)) : undefined;
+  const zone = /^[0-9]+$/.test(text) ? findZone(request.world.store, Number(text)) : undefined;
   if (zone === undefined) return reply(404, { success: false, message: 'Delivery zone not found' });
   return reply(200, { success: true, message: 'Delivery zone retrieved successfully', data: zone });
 }
