@@ -81,7 +81,7 @@ describe('PickupRouteMapBloc position and road', () => {
     expect(bloc.state.frame).toEqual([riderPoint, customer]);
   });
 
-  it('settles on the final stop after 6 s without a fix, and makes no request from there', async () => {
+  it('settles on the final stop after 6 s without a fix, makes no request from there, and takes the real fix when it comes', async () => {
     let grant: (answer: LocationPermission) => void = () => undefined;
     client.checkPermission = () => new Promise((resolve) => { grant = resolve; });
     const bloc = await opened();
@@ -92,7 +92,29 @@ describe('PickupRouteMapBloc position and road', () => {
     expect(requests).toEqual([]);
     grant('granted');
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.state.follow.fix).toEqual({ latitude: 23.25, longitude: 69.68 });
+    expect(bloc.state.follow.fix).toEqual(rider);
+    expect(requests).toEqual([[riderPoint, customer]]);
+  });
+
+  it('after the fallback, the first stream fix asks for the road at once: a request that was never sent takes no turn', async () => {
+    client.checkPermission = () => new Promise(() => undefined);
+    await opened();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    client.emit(rider);
+    expect(requests).toEqual([[riderPoint, customer]]);
+  });
+
+  it('a late first fix does not move the rider back behind a newer stream fix', async () => {
+    let grant: (answer: LocationPermission) => void = () => undefined;
+    client.checkPermission = () => new Promise((resolve) => { grant = resolve; });
+    const bloc = await opened();
+    await vi.advanceTimersByTimeAsync(6_000);
+    client.emit({ latitude: 23.242, longitude: 69.66 });
+    grant('granted');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.follow.fix).toEqual({ latitude: 23.242, longitude: 69.66 });
   });
 
   it.each([

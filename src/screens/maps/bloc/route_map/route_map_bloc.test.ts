@@ -99,7 +99,7 @@ function holdPermission(): (answer: LocationPermission) => void {
 }
 
 describe('the first position', () => {
-  it('gives way to the fallback once the leg\'s wait is over, and drops the fix that comes later', async () => {
+  it('gives way to the fallback once the leg\'s wait is over, and takes the real fix when it comes later', async () => {
     const grant = holdPermission();
     const bloc = leg(6_000);
     void bloc.add(new RouteMapOpened());
@@ -109,7 +109,7 @@ describe('the first position', () => {
     expect(bloc.state.follow.position).toEqual({ kind: 'located', fix: stop });
     grant('granted');
     await flush();
-    expect(bloc.state.follow.fix).toEqual(stop);
+    expect(bloc.state.follow.position).toEqual({ kind: 'located', fix: { latitude: 23.24, longitude: 69.66 } });
   });
 
   it('waits for the fix however long it takes when the leg sets no wait', async () => {

@@ -64,6 +64,8 @@ export abstract class RouteMapBloc<E extends object, S extends RouteMapState> ex
   /** Another page is over this one: stream fixes are dropped while it is. */
   protected covered = false;
   private opened = false;
+  /** Where the first position came from, once there is one. */
+  private locatedBy: FixOrigin | null = null;
   private stopWatching: Unsubscribe | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly refresher: RouteRefresher | null;
@@ -113,9 +115,21 @@ export abstract class RouteMapBloc<E extends object, S extends RouteMapState> ex
     const first = LocationService.getCurrentLocation(this.deps.location);
     this.onOpening();
     const fix = await first;
-    // The fallback may have come first; then the late fix is dropped.
-    if (this.isClosed || !this.state.follow.locating) return;
-    this.settle(fix ?? this.plan.fallbackFix, fix ? 'device' : 'fallback', emit);
+    if (this.isClosed) return;
+    if (this.state.follow.locating) {
+      this.settle(fix ?? this.plan.fallbackFix, fix ? 'device' : 'fallback', emit);
+      return;
+    }
+    // The fallback came first (a slow phone): the real position still applies, as the start a
+    // device fix would have made, unless the stream has already reported one.
+    if (fix !== null && this.locatedBy === 'fallback') this.relocate(fix, emit);
+  }
+
+  private relocate(fix: PositionFix, emit: Emitter<S>): void {
+    const { state } = this;
+    this.locatedBy = 'device';
+    emit(this.withFollow(state, state.follow.movedTo(fix), { kind: 'moved', previous: state.follow.fix, fix }));
+    this.afterLocated('device');
   }
 
   private _onRouteMapCovered(event: RouteMapCovered): void {
@@ -129,6 +143,7 @@ export abstract class RouteMapBloc<E extends object, S extends RouteMapState> ex
 
   private settle(fix: PositionFix, origin: FixOrigin, emit: Emitter<S>): void {
     const { state } = this;
+    this.locatedBy = origin;
     emit(this.withFollow(state, state.follow.located(fix), { kind: 'located', origin }));
     this.afterLocated(origin);
   }
@@ -136,6 +151,8 @@ export abstract class RouteMapBloc<E extends object, S extends RouteMapState> ex
   private _onRouteMapFixReceived(event: RouteMapFixReceived, emit: Emitter<S>): void {
     if (this.covered) return;
     const { state } = this;
+    // A real position has come: a late first fix must not move the rider back to an older one.
+    if (this.locatedBy === 'fallback') this.locatedBy = 'device';
     emit(this.withFollow(state, state.follow.movedTo(event.fix), { kind: 'moved', previous: state.follow.fix, fix: event.fix }));
     if (this.refresher?.due()) this.requestRoad();
   }
@@ -158,11 +175,15 @@ export abstract class RouteMapBloc<E extends object, S extends RouteMapState> ex
     );
   }
 
-  /** Asks for the road from the current fix, unless a request is on its way. */
+  /**
+   * Asks for the road from the current fix, unless a request is on its way. Fewer than two
+   * points make no request and take no turn, so the next fix may ask at once.
+   */
   protected requestRoad(): void {
     const { road } = this.plan;
     const refresher = this.refresher;
     if (!road || !refresher || this.state.follow.fix === null) return;
+    if (road.points(this.state.follow.fix).length < 2) return;
     refresher
       .run(async () => {
         const points = road.points(this.state.follow.fix);
