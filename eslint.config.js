@@ -81,6 +81,18 @@ export default tseslint.config(
     },
   },
   {
+    // Views, machines and services reach the sign-in store through its owner, src/config/session.ts;
+    // only the HTTP road, start-up and the app assembly use the store itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**', 'src/main.tsx', 'src/app/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/config/global'], message: 'Read the token, the online flag and the push token through session (@/config/session).' }] },
+      ],
+    },
+  },
+  {
     // A colour is written once, in the palette; everything else names it from there.
     files: ['src/**/*.{ts,tsx}', 'scripts/**/*.ts'],
     ignores: ['src/theme/app_colors.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],

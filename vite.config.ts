@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vitest/config';
+import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
@@ -90,6 +90,24 @@ function bundleMap(): Plugin {
   };
 }
 
+// Unit tests run without a DOM unless they need one: every .tsx test, and these .ts tests of code that
+// reaches window, document, web storage, XMLHttpRequest or animation frames. A test that moves takes
+// its line here with it; one that fails with "window is not defined" belongs here.
+const domTests = [
+  'src/config/api_base_helper.native.test.ts',
+  'src/platform/app_launcher.test.ts',
+  'src/platform/file_picker.test.ts',
+  'src/platform/local_notifications.test.ts',
+  'src/platform/push_messaging.test.ts',
+  'src/platform/url_launcher.test.ts',
+  'src/rider/inbox/notification_list_repo.test.ts',
+  'src/screens/delivery_zones/repo/delivery_zone_repository.test.ts',
+  'src/screens/maps/widgets/order_route_map.test.ts',
+  'src/screens/splash_screen/splash_preload.test.ts',
+  'src/utils/services/localization_service.test.ts',
+  'src/utils/services/update_current_location_repo.test.ts',
+];
+
 export default defineConfig({
   plugins: [react(), requireHttpsApiOrigin(), bundleMap(), eagerCompileHints()],
   // One root for app imports, so a file keeps its imports when it or they move.
@@ -103,13 +121,30 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   test: {
-    environment: 'jsdom',
     globals: true,
-    setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
     // Screen tests that type into whole forms or load a lazy screen take a second or two here; a CI
     // machine under load can take several times as long, and a timed-out test says nothing useful.
     testTimeout: 15_000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          exclude: [...configDefaults.exclude, ...domTests],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          setupFiles: ['src/testing/setup_dom.ts'],
+          include: ['src/**/*.test.tsx', ...domTests],
+        },
+      },
+    ],
   },
 });

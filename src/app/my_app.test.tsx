@@ -1,4 +1,4 @@
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { Dialog } from '@mui/material';
@@ -7,7 +7,7 @@ import { boxStore } from '@/platform/box_store';
 import { preferences } from '@/platform/preferences';
 import { MemoryBackend } from '@/platform/storage_backend';
 import { LocalizationService } from '@/utils/services/localization_service';
-import { navigatorKey } from '@/router/navigator/navigator_key';
+import { navigatorKey, type NavigatorHandle } from '@/router/navigator/navigator_key';
 import { backButton, FakeBackButton } from '@/platform/back_button';
 import type { RouteDef } from '@/router/navigator/route_types';
 import { useL10n } from '@/l10n/l10n_context';
@@ -55,6 +55,19 @@ function storeTheme(word: string): MemoryBackend {
   return backend;
 }
 
+/**
+ * The root navigator once it has registered its handle. Its first page can be on screen before the
+ * effect that sets the handle has run (a loaded machine shows the gap), and a navigation sent through
+ * an unset handle goes nowhere.
+ */
+function rootNavigator(): Promise<NavigatorHandle> {
+  return waitFor(() => {
+    const handle = navigatorKey.current;
+    if (handle === null) throw new Error('the root navigator has not registered its handle yet');
+    return handle;
+  });
+}
+
 describe('MyApp', () => {
   beforeEach(() => {
     modesSeen.length = 0;
@@ -88,7 +101,8 @@ describe('MyApp', () => {
     storeTheme('light');
     const { unmount } = render(<MyApp routeTable={{ routes }} />);
     await screen.findByText('home page');
-    await act(async () => { void navigatorKey.current?.pushLocation('/counter'); await Promise.resolve(); });
+    const navigator = await rootNavigator();
+    await act(async () => { void navigator.pushLocation('/counter'); await Promise.resolve(); });
     fireEvent.click(await screen.findByRole('button', { name: 'count 0' }));
     expect(screen.getByText('Login')).toBeInTheDocument();
 
@@ -100,7 +114,7 @@ describe('MyApp', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
 
-    act(() => { navigatorKey.current?.pop(); });
+    act(() => { navigator.pop(); });
     expect(await screen.findByText('home page')).toBeVisible();
     await act(() => LocalizationService.instance.changeLanguage('en'));
     unmount();
@@ -112,7 +126,8 @@ describe('MyApp', () => {
     storeTheme('light');
     const { unmount } = render(<MyApp routeTable={{ routes }} />);
     await screen.findByText('home page');
-    await act(async () => { void navigatorKey.current?.pushLocation('/counter'); await Promise.resolve(); });
+    const navigator = await rootNavigator();
+    await act(async () => { void navigator.pushLocation('/counter'); await Promise.resolve(); });
     await screen.findByRole('button', { name: 'count 0' });
 
     act(() => { button.press(); });
@@ -122,7 +137,7 @@ describe('MyApp', () => {
     act(() => { button.press(); });
     expect(button.exits).toBe(1);
 
-    act(() => { navigatorKey.current?.goLocation('/asking'); });
+    act(() => { navigator.goLocation('/asking'); });
     await screen.findByText('a question');
     act(() => { button.press(); });
     expect(button.exits).toBe(1);
@@ -133,7 +148,8 @@ describe('MyApp', () => {
     storeTheme('light');
     const { unmount } = render(<MyApp routeTable={{ routes }} />);
     await screen.findByText('home page');
-    act(() => { navigatorKey.current?.goLocation('/nowhere'); });
+    const navigator = await rootNavigator();
+    act(() => { navigator.goLocation('/nowhere'); });
     // Its code loads when it is first needed.
     expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
@@ -149,7 +165,8 @@ describe('MyApp', () => {
       </SizingProvider>,
     );
     await screen.findByText('home page');
-    act(() => { navigatorKey.current?.goLocation('/sized'); });
+    const navigator = await rootNavigator();
+    act(() => { navigator.goLocation('/sized'); });
     await screen.findByText('sized page 900');
     const before = themesSeen.at(-1);
 

@@ -1,8 +1,11 @@
+import { logDebug } from '@/core/logger';
 import { boxStore } from '@/platform/box_store';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { MemoryBackend } from '@/platform/storage_backend';
 import { Global } from './global';
 import { session } from './session';
+
+vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
 describe('session listeners', () => {
   let secure: MemorySecureStore;
@@ -46,5 +49,68 @@ describe('session listeners', () => {
     stops.push(session.onSignedOut(() => { later.push('told'); }));
     await session.signOut();
     expect(later).toEqual(['told']);
+  });
+});
+
+describe('session reads', () => {
+  let secure: MemorySecureStore;
+
+  beforeEach(() => {
+    secure = new MemorySecureStore();
+    Global.resetForTests(secure);
+    boxStore.useBackend(new MemoryBackend());
+    vi.mocked(logDebug).mockClear();
+  });
+
+  it('the token is "" until loaded, then the stored one; a change in the store shows after the next load', async () => {
+    await secure.set('userToken', 'stored');
+    expect(session.token()).toBe('');
+    expect(session.hasUserToken).toBe(false);
+    await session.loadToken();
+    expect(session.token()).toBe('stored');
+    expect(session.hasUserToken).toBe(true);
+
+    await secure.set('userToken', 'changed');
+    expect(session.token()).toBe('stored');
+    expect(await session.storedToken()).toBe('changed');
+    await session.loadToken();
+    expect(session.token()).toBe('changed');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a sign-out', () => session.signOut()],
+    [
+      'an expiry',
+      async () => {
+        session.expire();
+        // An expiry clears the store without waiting for it.
+        await vi.waitFor(async () => {
+          expect(await session.storedToken()).toBeNull();
+          expect(await session.isOnline()).toBe(false);
+        });
+      },
+    ],
+  ])('after %s there is no token and the rider is offline; the push token stays for the next sign-in', async (_how, end) => {
+    await session.signIn({ userToken: 'rider' });
+    await session.setOnline(true);
+    await session.savePushToken('push-1');
+    expect(session.token()).toBe('rider');
+    expect(await session.isOnline()).toBe(true);
+
+    await end();
+    expect(session.token()).toBe('');
+    expect(await session.storedToken()).toBeNull();
+    expect(await session.isOnline()).toBe(false);
+    expect(await session.pushToken()).toBe('push-1');
+  });
+
+  it('the push token is found again after a restart, and its log line says only that there is one', async () => {
+    await session.savePushToken('push-secret');
+    Global.resetForTests(secure);
+    expect(await session.pushToken()).toBe('push-secret');
+    await session.logPushToken();
+    const lines = vi.mocked(logDebug).mock.calls.map((call) => call[0]);
+    expect(lines.at(-1)).toMatch(/present/);
+    expect(lines.join('\n')).not.toContain('push-secret');
   });
 });

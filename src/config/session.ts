@@ -65,12 +65,47 @@ class Session implements AccountEvents {
     return Global.setDeliveryBoyStatus(online);
   }
 
+  /** False when nothing is stored; a stored value that is not a bool rejects. */
   isOnline(): Promise<boolean> {
     return Global.getDeliveryBoyStatus();
   }
 
+  /** Opens the online flag's store ahead of its first read; reads nothing out. */
+  openOnlineFlag(): Promise<void> {
+    return Global.initializeStatus();
+  }
+
+  /** The user token requests carry, "" when there is none: the copy last loaded from the store. */
+  token(): string {
+    return Global.cachedUserToken ?? '';
+  }
+
   get hasUserToken(): boolean {
-    return (Global.cachedUserToken ?? '') !== '';
+    return this.token() !== '';
+  }
+
+  /** Loads the stored user token into the copy that `token()` gives and requests carry. */
+  loadToken(): Promise<void> {
+    return Global.refreshCachedToken();
+  }
+
+  /** The stored user token itself, for readers that must not trust this process's copy. */
+  storedToken(): Promise<string | null> {
+    return Global.getUserToken();
+  }
+
+  /** The device's push token, sent with a sign-in; null until one is stored. */
+  pushToken(): Promise<string | null> {
+    return Global.getFCMToken();
+  }
+
+  savePushToken(token: string): Promise<void> {
+    return Global.setFCMToken(token);
+  }
+
+  /** Logs whether a push token is stored, never the token. */
+  logPushToken(): Promise<void> {
+    return Global.printFCMToken();
   }
 
   /** After a sign-in stored its tokens: the rider's app-wide state may load. */

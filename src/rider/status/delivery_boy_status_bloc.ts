@@ -3,7 +3,6 @@ import { JsonParser } from '@/core/json_parser';
 import { TimeoutError, withTimeout } from '@/core/with_timeout';
 import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
 import { deliveryBoyProfileApi, deliveryBoyStatusApi } from '@/config/api_endpoints';
-import { Global } from '@/config/global';
 import { session, type AccountEvents } from '@/config/session';
 import { Bloc, type Emitter } from '@/kit/bloc';
 import { locationClient, type LocationClient, type PositionFix } from '@/platform/geolocation';
@@ -72,7 +71,7 @@ function gone(emit: Emitter<DeliveryBoyStatusState>): boolean {
 }
 
 function currentToken(): string {
-  return Global.cachedUserToken ?? '';
+  return session.token();
 }
 
 /**
@@ -141,7 +140,7 @@ export class DeliveryBoyStatusBloc extends Bloc<DeliveryBoyStatusEvent, Delivery
     this.isCheckingStatus = true;
     const epoch = this.epoch;
     try {
-      await Global.refreshCachedToken();
+      await session.loadToken();
       const answer = await this.readStatus();
       if (gone(emit)) return;
       if (answer.success === true) {
@@ -194,7 +193,7 @@ export class DeliveryBoyStatusBloc extends Bloc<DeliveryBoyStatusEvent, Delivery
       emit(new DeliveryBoyStatusError(noLocationText, false, this.state.isVerified));
       return;
     }
-    await Global.refreshCachedToken();
+    await session.loadToken();
     if (currentToken() === '') {
       emit(new DeliveryBoyStatusError(noTokenText, this.state.isOnline, true));
       return;
@@ -212,7 +211,7 @@ export class DeliveryBoyStatusBloc extends Bloc<DeliveryBoyStatusEvent, Delivery
   }
 
   private async goOffline(emit: Emitter<DeliveryBoyStatusState>): Promise<void> {
-    await Global.refreshCachedToken();
+    await session.loadToken();
     if (currentToken() === '') {
       emit(new DeliveryBoyStatusError(noTokenText, this.state.isOnline, true));
       return;
@@ -264,7 +263,7 @@ export class DeliveryBoyStatusBloc extends Bloc<DeliveryBoyStatusEvent, Delivery
 
   private async profilePosition(): Promise<Coordinates | null> {
     try {
-      await Global.refreshCachedToken();
+      await session.loadToken();
       const answer = await withTimeout(ApiBaseHelper.getApi({}, deliveryBoyProfileApi), 5_000);
       if (answer.success !== true || !isMap(answer.data) || !isMap(answer.data.delivery_boy)) return null;
       const rider = answer.data.delivery_boy;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { Global } from '@/config/global';
+import { session } from '@/config/session';
 import { useNavigator } from '@/router/navigator/navigator_context';
 import { NotificationManager } from '@/utils/services/notification_manager';
 import { SplashPicture } from './splash_picture';
@@ -17,7 +17,7 @@ export function SplashScreen(): ReactNode {
       if (controller.signal.aborted) return;
       void prerenderNextPage(
         {
-          getUserToken: () => Global.getUserToken(),
+          getUserToken: () => session.storedToken(),
           prerender: (location) => {
             navigator.prerenderLocation(location);
           },
@@ -38,8 +38,8 @@ export function SplashScreen(): ReactNode {
       {
         requestPermission: () => NotificationManager.instance.requestPermission(),
         getFCMToken: () => NotificationManager.instance.getFCMToken(),
-        setFCMToken: (token) => Global.setFCMToken(token),
-        getUserToken: () => Global.getUserToken(),
+        setFCMToken: (token) => session.savePushToken(token),
+        getUserToken: () => session.storedToken(),
         replace: (location) => {
           navigator.replaceLocation(location);
         },

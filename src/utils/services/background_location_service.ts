@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppException, errorText } from '@/core/error_text';
 import { logDebug } from '@/core/logger';
 import { updateCurrentLocationApi } from '@/config/api_endpoints';
-import { Global } from '@/config/global';
+import { session } from '@/config/session';
 import { defaultBackgroundHttp, type BackgroundHttp } from '@/platform/background_http';
 import {
   backgroundServiceHost,
@@ -70,8 +70,8 @@ export function defaultServiceDeps(): ServiceDeps {
   return {
     location: defaultServiceLocation(),
     http: defaultBackgroundHttp(),
-    readUserToken: () => Global.getUserToken(),
-    readOnlineFlag: () => Global.getDeliveryBoyStatus(),
+    readUserToken: () => session.storedToken(),
+    readOnlineFlag: () => session.isOnline(),
   };
 }
 
@@ -179,7 +179,7 @@ export async function initializeService(host: BackgroundServiceHost = background
 /** Start-up: a rider stored as online gets the service back (the service itself checks the sign-in). */
 export async function restartServicesIfNeeded(host: BackgroundServiceHost = backgroundServiceHost()): Promise<void> {
   try {
-    if (!(await Global.getDeliveryBoyStatus())) return;
+    if (!(await session.isOnline())) return;
     if (!(await host.isRunning())) await host.start();
     host.invoke('setUpdateInterval', { seconds: 5 });
     host.invoke('triggerNow');

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/error_text';
 import { logDebug } from '@/core/logger';
-import { Global } from '@/config/global';
+import { session } from '@/config/session';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { locationClient, type LocationClient, type Unsubscribe } from '@/platform/geolocation';
 import { navigatorKey } from '@/router/navigator/navigator_key';
@@ -113,7 +113,7 @@ class LocationWatchdog {
   }
 
   async checkLocationAvailability(): Promise<void> {
-    if (this.isDialogShowing || !this.canShow || (Global.cachedUserToken ?? '') === '') return;
+    if (this.isDialogShowing || !this.canShow || !session.hasUserToken) return;
     try {
       if (!(await this.location.isServiceEnabled())) {
         this.show('serviceOff');

@@ -1,4 +1,4 @@
-import { Global } from '@/config/global';
+import { session } from '@/config/session';
 import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
@@ -292,7 +292,7 @@ export class NotificationManager {
       logDebug(`❌ Error saving token: ${failureText(e)}`);
     }
     try {
-      await Global.setFCMToken(token);
+      await session.savePushToken(token);
     } catch (e) {
       logDebug(`❌ Error saving token: ${failureText(e)}`);
     }

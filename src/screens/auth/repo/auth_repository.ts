@@ -1,7 +1,7 @@
 import { ApiBaseHelper, type ResultMap } from '@/config/api_base_helper';
 import { forgetPasswordApi, registerApi } from '@/config/api_endpoints';
 import { ApiException } from '@/config/api_exception';
-import { Global } from '@/config/global';
+import { session } from '@/config/session';
 import { baseName, type PickedFile } from '@/platform/file_picker_types';
 import { AppException, errorText } from '@/core/error_text';
 import { mediaTypeOf } from '@/utils/services/media_type';
@@ -32,7 +32,7 @@ export class AuthRepository {
   /** Password sign-in: the decoded answer; every failure is an `ApiException` with the cause's message. */
   async login(email: string, password: string): Promise<ResultMap> {
     try {
-      const fcmToken = await Global.getFCMToken();
+      const fcmToken = await session.pushToken();
       return await ApiBaseHelper.loginPost({ email, password, fcm_token: fcmToken, device_type: 'android' });
     } catch (caught) {
       throw asApiException(caught);
@@ -48,7 +48,7 @@ export class AuthRepository {
       if (!(await isReadable(request.vehicleRegistrationFile))) {
         throw new AppException(`Vehicle registration file does not exist at path: ${request.vehicleRegistrationFile.name}`);
       }
-      const fcmToken = await Global.getFCMToken();
+      const fcmToken = await session.pushToken();
       const form = new FormData();
       // Text fields first, then the files, as the multipart body is written.
       const fields: readonly (readonly [string, string])[] = [

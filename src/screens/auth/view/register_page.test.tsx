@@ -146,13 +146,22 @@ describe('RegisterPage', { timeout: 30_000 }, () => {
     await fillForm(user);
     await pick(t.uploadVehicleRegistration, [image('reg.png')]);
     await user.click(submit());
-    await pick(t.uploadVehicleRegistration, null);
+    expect(await screen.findByText(t.pleaseUploadAtLeastOneDriverLicenseFile)).toBeVisible();
+
     await pick(t.uploadDriverLicense, [image('lic.png')]);
-    await pick(t.uploadVehicleRegistration, []);
+    await user.click(screen.getByRole('button', { name: 'Remove reg.png' }));
+    await user.click(submit());
+    expect(await screen.findByText(t.pleaseUploadAtLeastOneVehicleRegistrationFile)).toBeVisible();
+    expect(sentEvents(add)).toHaveLength(0);
+
+    await pick(t.uploadVehicleRegistration, [image('reg.png')]);
+    await pick(t.uploadVehicleRegistration, null);
+    await pick(t.uploadDriverLicense, []);
     // Cancelling keeps the earlier pick: the form goes through now.
     await user.click(submit());
     expect(toasts.mock.calls.map((call) => call[0])).toEqual([
       t.pleaseUploadAtLeastOneDriverLicenseFile,
+      t.pleaseUploadAtLeastOneVehicleRegistrationFile,
       t.noFilesSelected,
       t.noFilesSelected,
       'OTP sent successfully to +919876543210',

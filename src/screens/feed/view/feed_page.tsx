@@ -7,7 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { Global } from '@/config/global';
+import { session } from '@/config/session';
 import { useBlocBuilder, useRead, useReader } from '@/kit/react';
 import { shownFeedTabs, type FeedTabLoad } from '@/rider/feed_tabs';
 import { useL10n } from '@/l10n/l10n_context';
@@ -41,7 +41,7 @@ export function FeedPageWithStatus(props: FeedPageProps): ReactNode {
 
   const initializeStatus = useCallback(() => {
     if (statusSynced.current) return;
-    Global.getDeliveryBoyStatus().then(
+    session.isOnline().then(
       (isOnline) => {
         setReady(true);
         // A retry that overtook this read may have handed the status over already.
@@ -123,10 +123,10 @@ export function FeedPageContent(props: FeedPageProps): ReactNode {
   const initializeStatusFromGlobal = useCallback(async () => {
     let isOnline: boolean;
     try {
-      await Global.initializeToken();
-      await Global.initializeStatus();
-      await Global.printFCMToken();
-      isOnline = await Global.getDeliveryBoyStatus();
+      await session.loadToken();
+      await session.openOnlineFlag();
+      await session.logPushToken();
+      isOnline = await session.isOnline();
     } catch {
       return;
     }

@@ -48,11 +48,27 @@ describe('decodePolyline', () => {
     expect(points[0]?.lat).toBe(38.5);
   });
 
-  it('keeps chunks past 64 bits from adding anything', () => {
-    // Fourteen continuation chunks, then a zero; the value stays finite.
-    const points = decodePolyline(`${'_'.repeat(14)}?_p~iF`);
-    expect(points).toHaveLength(1);
-    expect(Number.isFinite(points[0]?.lat ?? Number.NaN)).toBe(true);
+  // Worked out by hand, chunk by chunk: '_' is an empty chunk with more to come, '~' a full one (31) and
+  // 'o' one of 16 with more to come; '?' is an empty last chunk, 'A' (2) and '@' (1) last chunks; "_p~iF"
+  // is 38.5. Twelve leading '_' bring the shift to 60.
+  it.each<[string, string, GeoPoint]>([
+    [
+      // 31 at shift 60 keeps its low four bits, 0xF << 60, which is -2^60; the delta is -2^60 >> 1.
+      'a value with its top bit set is negative before the zig-zag step',
+      '____________~~?_p~iF',
+      { lat: -(2 ** 59) / 100000, lng: 38.5 },
+    ],
+    [
+      // 2 at shift 40 is 2^41, a delta of 2^40; eight full chunks and then 1 at shift 40 make 2^41 - 1,
+      // whose zig-zag delta is -2^40.
+      'chunks past 32 bits keep their place',
+      '________A~~~~~~~~@',
+      { lat: 2 ** 40 / 100000, lng: -(2 ** 40) / 100000 },
+    ],
+    ['a chunk at shift 60 loses its bits past the 64th', '____________o??', { lat: 0, lng: 0 }],
+    ['a chunk at shift 65 adds nothing', '_____________@?', { lat: 0, lng: 0 }],
+  ])('decodes values wider than 32 bits: %s', (_title, text, point) => {
+    expect(decodePolyline(text)).toEqual([point]);
   });
 });
 
