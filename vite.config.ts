@@ -99,6 +99,7 @@ const domTests = [
   'src/platform/file_picker.test.ts',
   'src/platform/local_notifications.test.ts',
   'src/platform/push_messaging.test.ts',
+  'src/platform/storage_backend.test.ts',
   'src/platform/url_launcher.test.ts',
   'src/rider/inbox/notification_list_repo.test.ts',
   'src/screens/delivery_zones/repo/delivery_zone_repository.test.ts',
