@@ -1,5 +1,5 @@
 import type { ResultMap } from '@/config/api_base_helper';
-import { isAbsent, isJsonObject, readFailed, readOk, type JsonObject, type Read } from '@/core/json_shape';
+import { isAbsent, isJsonObject, readFailed, readOk, typeErrorText, type JsonObject, type Read } from '@/core/json_shape';
 import { Orders } from './orders_model';
 
 /*
@@ -67,6 +67,19 @@ export function readOrder(raw: unknown, name: string): Read<Orders> {
 }
 
 /** One page of the available orders, read before "success" is looked at; every element must be an order. */
+/** One page of an order list as its machine keeps it. */
+export interface OrdersPage {
+  readonly items: readonly Orders[];
+  readonly currentPage: number;
+  readonly lastPage: number;
+  readonly total: number;
+}
+
+/** An order list's answer that is not of the shape it must have, as the list's error text. */
+export function unexpectedOrdersAnswer(problem: string): Read<never> {
+  return readFailed(`Unexpected error: ${typeErrorText(problem)}`);
+}
+
 export interface AvailablePage {
   readonly orders: readonly Orders[];
   readonly currentPage: number;

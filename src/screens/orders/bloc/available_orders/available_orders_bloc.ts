@@ -1,12 +1,12 @@
 import { errorText } from '@/core/error_text';
-import { readFailed, readOk, typeErrorText, type Read } from '@/core/json_shape';
+import { readFailed, readOk, type Read } from '@/core/json_shape';
 import { readEnvelope, textMessageOr } from '@/config/envelope';
 import type { ResultMap } from '@/config/api_base_helper';
 import { Bloc, type Emitter } from '@/kit/bloc';
 import { offsetOfPage, PagedList, type PageOutcome } from '@/kit/paged_list';
 import type { Orders } from '@/rider/orders/orders_model';
 import { feedPageSize } from '@/rider/orders/feed_paging';
-import { readAvailablePage, readOptionalInteger } from '@/rider/orders/orders_answer';
+import { readAvailablePage, readOptionalInteger, unexpectedOrdersAnswer as unexpected, type OrdersPage as Page } from '@/rider/orders/orders_answer';
 import { AvailableOrdersRepo } from '@/screens/orders/repo/available_orders_repo';
 import { AllAvailableOrdersList, LoadMoreAvailableOrders, SearchAvailableOrders, type AvailableOrdersEvent } from './available_orders_event';
 import {
@@ -19,17 +19,6 @@ import {
 } from './available_orders_state';
 
 type Repo = Pick<AvailableOrdersRepo, 'availableOrdersList'>;
-
-interface Page {
-  readonly items: readonly Orders[];
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly total: number;
-}
-
-function unexpected(problem: string): Read<never> {
-  return readFailed(`Unexpected error: ${typeErrorText(problem)}`);
-}
 
 /** The page is read whole before "success" is looked at; a refusal shows the server's message, which it must send. */
 function readPage(answer: ResultMap): Read<Page> {

@@ -1,5 +1,5 @@
 import { errorText } from '@/core/error_text';
-import { isAbsent, isJsonObject, readFailed, readOk, typeErrorText, type Read } from '@/core/json_shape';
+import { isAbsent, isJsonObject, readFailed, readOk, type Read } from '@/core/json_shape';
 import { readEnvelope, textMessageOr } from '@/config/envelope';
 import type { ResultMap } from '@/config/api_base_helper';
 import { Bloc, type Emitter } from '@/kit/bloc';
@@ -7,7 +7,7 @@ import { offsetOfPage, PagedList, type PageOutcome } from '@/kit/paged_list';
 import type { Orders } from '@/rider/orders/orders_model';
 import { feedPageSize } from '@/rider/orders/feed_paging';
 import { MyOrdersRepo } from '@/rider/orders/my_orders_repo';
-import { readInteger, readOptionalInteger, readOrder } from '@/rider/orders/orders_answer';
+import { readInteger, readOptionalInteger, readOrder, unexpectedOrdersAnswer as unexpected, type OrdersPage as Page } from '@/rider/orders/orders_answer';
 import { AllMyOrdersList, LoadMoreMyOrders, SearchMyOrders, type MyOrdersEvent } from './my_orders_event';
 import { MyOrdersError, MyOrdersInitial, MyOrdersLoaded, MyOrdersLoading, MyOrdersRefreshing, type MyOrdersState } from './my_orders_state';
 
@@ -19,17 +19,6 @@ export const allFilter = 'all';
 /** The query status of a filter: none for "all". */
 export function statusOf(filter: string | undefined): string | undefined {
   return filter === undefined || filter === allFilter ? undefined : filter;
-}
-
-interface Page {
-  readonly items: readonly Orders[];
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly total: number;
-}
-
-function unexpected(problem: string): Read<never> {
-  return readFailed(`Unexpected error: ${typeErrorText(problem)}`);
 }
 
 /** Orders that cannot be read are left out; the others keep their order. */
