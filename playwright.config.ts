@@ -22,9 +22,10 @@ export default defineConfig({
   outputDir: 'test-results',
   // Each test has a world of its own in the one fake back-end (the X-Fake-World header, see
   // e2e/support/fixtures.ts), so tests run side by side; the back-end and the preview server are
-  // shared. One worker per two cores, at most eight: each drives a Chromium, and the specs mostly
-  // wait on the app's own timers, so more gains little once the longest spec sets the pace.
-  workers: Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2))),
+  // shared. One worker per three cores, at most four: each drives a Chromium, and a Chromium starved
+  // of CPU stops answering position requests within the app's 5 s (the maps then fall back to
+  // straight lines and the road specs fail); the specs mostly wait on the app's own timers anyway.
+  workers: Math.min(4, Math.max(1, Math.floor(availableParallelism() / 3))),
   fullyParallel: true,
   retries: 0,
   forbidOnly: Boolean(process.env.CI),

@@ -127,13 +127,18 @@ describe('PickupRouteMapBloc position and road', () => {
     expect(requests).toHaveLength(count);
   });
 
-  it('asks for no road when the page is covered as the first fix comes', async () => {
+  it('asks for no road while the page is covered as the first fix comes, and asks once it is in front again', async () => {
     const bloc = machine();
     void bloc.add(new RouteMapCovered(true));
     void bloc.add(new RouteMapOpened());
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.follow.locating).toBe(false);
     expect(requests).toEqual([]);
+    void bloc.add(new RouteMapCovered(false));
+    expect(requests).toEqual([[riderPoint, customer]]);
+    void bloc.add(new RouteMapCovered(true));
+    void bloc.add(new RouteMapCovered(false));
+    expect(requests).toHaveLength(1);
   });
 
   it.each([

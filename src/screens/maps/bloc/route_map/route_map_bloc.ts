@@ -133,7 +133,11 @@ export abstract class RouteMapBloc<E extends object, S extends RouteMapState> ex
   }
 
   private _onRouteMapCovered(event: RouteMapCovered): void {
+    const uncovered = this.covered && !event.covered;
     this.covered = event.covered;
+    // Fixes that came while another page was on top were dropped: back in front, the road is asked
+    // for again once it is due, or a rider who stands still would never get one.
+    if (uncovered && this.locatedBy === 'device' && this.refresher?.due() === true) this.requestRoad();
   }
 
   private _onRouteMapFallbackDue(emit: Emitter<S>): void {
