@@ -7,7 +7,7 @@ import { NavigatorContext, PageCoveredContext } from '@/router/navigator/navigat
 import { FakeLocationClient } from '@/testing/fake_location';
 import { RecordingNavigator } from '@/testing/recording_navigator';
 import { renderWithApp } from '@/testing/render_with_app';
-import { toastStore } from '@/utils/widgets/toast_manager';
+import { ToastType, toastStore } from '@/utils/widgets/toast_manager';
 import type { OrderArrivalRecorder } from '@/routes/route_refs';
 import { Orders } from '@/rider/orders/orders_model';
 import { MapService, type GeoPoint } from '@/screens/maps/services/map_service';
@@ -152,6 +152,21 @@ describe('PickupRouteMapPage re-routing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm Arrival' }));
     await settle();
     expect(screen.queryByText('Have you reached the delivery address?')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { title: 'the first line', address1: '5 Park St \uD800', address2: '' },
+    { title: 'the second line', address1: '5 Park St', address2: 'Flat \uDC00' },
+  ])('shows the error of an address whose $title cannot be encoded, and opens nothing', async ({ address1, address2 }) => {
+    const launcher = new FakeAppLauncher();
+    useAppLauncherForTests(launcher);
+    const shown = vi.spyOn(toastStore, 'show');
+    await open(<PickupRouteMapPage order={order().copyWith({ shippingAddress1: address1, shippingAddress2: address2 })} bloc={undefined} />);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delivery Route' })[0] as HTMLElement);
+    await settle();
+    expect(launcher.calls).toEqual([]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(toastStore.getSnapshot()).toMatchObject({ message: 'Could not open navigation: URI malformed', type: ToastType.error });
   });
 
   it('shows the launch error of the hand-off', async () => {

@@ -115,8 +115,9 @@ export class PickupRouteMapBloc extends RouteMapBloc<PickupRouteMapEvent, Pickup
 
   protected override async onNavigationPressed(emit: Emitter<PickupRouteMapState>): Promise<void> {
     const { order } = this;
-    const url = customerDirectionsUrl(bestRiderPosition(order, this.state.follow.fix), order.shippingAddress1, order.shippingAddress2);
     try {
+      // Inside the try: an address the server sent with a lone surrogate cannot be encoded, and the rider should hear of it.
+      const url = customerDirectionsUrl(bestRiderPosition(order, this.state.follow.fix), order.shippingAddress1, order.shippingAddress2);
       await (this.deps.launcher ?? appLauncher()).open(url, 'externalApplication');
     } catch (e) {
       const failure = new HandOffFailure(e instanceof Error ? e.message : String(e));
