@@ -98,6 +98,25 @@ describe('PickupRouteMapPage arrival', () => {
     expect(navigator.extras[0]).toEqual({ orderId: 7, from: false });
   });
 
+  it.each([
+    { title: 'at once', gapMs: 0 },
+    { title: 'while the dialog fades out', gapMs: 100 },
+  ])('records one arrival per line and shows one toast for a double tap on the answer $title', async ({ gapMs }) => {
+    const bloc = recorder();
+    const shown = vi.spyOn(toastStore, 'show');
+    await open(<PickupRouteMapPage order={order()} bloc={bloc} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Arrival' }));
+    await settle();
+    const yes = screen.getByRole('button', { name: "Yes, I'm Here" });
+    fireEvent.click(yes);
+    await settle(gapMs);
+    fireEvent.click(yes);
+    await settle(3500);
+    expect(bloc.marks).toEqual(['7/11', '7/12']);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(navigator.calls).toEqual(['push /order-details']);
+  });
+
   it('changes the map alone without a machine and opens nothing when left within 3 s', async () => {
     const view = await open(<PickupRouteMapPage order={order()} bloc={undefined} />);
     await confirmArrival();
