@@ -109,7 +109,8 @@ export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
             {/* Only the figure is isolated: the unit follows it in the page's own direction. */}
             <Chip data-testid="card-distance" size="small" label={<><bdi dir="ltr">{km.toFixed(1)}</bdi>{` ${l10n.km}`}</>} />
           </Box>
-          <Box role="list" aria-labelledby={titleId} sx={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', overscrollBehavior: 'contain' }}>
+          {/* Focusable, so the rows scroll from the keyboard too: they hold nothing focusable themselves. */}
+          <Box role="list" aria-labelledby={titleId} tabIndex={0} sx={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', overscrollBehavior: 'contain' }}>
             {stores.map((s, i) => <StoreItemWidget key={`${String(s.storeId)}-${String(i)}`} store={s} index={i} severalStores={severalStores} />)}
           </Box>
           <Box sx={{ mt: 1.5, flexShrink: 0 }}>
