@@ -1,3 +1,5 @@
+import { haversineM } from '@/core/geo_distance';
+
 interface Reading {
   readonly latitude: number | null;
   readonly longitude: number | null;
@@ -8,21 +10,8 @@ interface Point {
   readonly longitude: number;
 }
 
-const earthRadiusM = 6_371_000;
-const degreesToRadians = Math.PI / 180;
-
 function isPoint(fix: Reading): fix is Point {
   return fix.latitude !== null && fix.longitude !== null && Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude);
-}
-
-/** Haversine distance in metres. */
-function metresBetween(a: Point, b: Point): number {
-  const dLat = (b.latitude - a.latitude) * degreesToRadians;
-  const dLng = (b.longitude - a.longitude) * degreesToRadians;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * degreesToRadians) * Math.cos(b.latitude * degreesToRadians) * Math.sin(dLng / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * earthRadiusM;
 }
 
 /**
@@ -39,7 +28,7 @@ export function distanceFiltered<F extends Reading>(metres: number, onFix: (fix:
       onFix(fix);
       return;
     }
-    if (last !== null && metresBetween(last, fix) < metres) return;
+    if (last !== null && haversineM(last.latitude, last.longitude, fix.latitude, fix.longitude) < metres) return;
     last = { latitude: fix.latitude, longitude: fix.longitude };
     onFix(fix);
   };

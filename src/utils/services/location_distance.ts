@@ -1,18 +1,14 @@
+import { haversineM } from '@/core/geo_distance';
+
 /** The movement, in metres, that makes a new fix worth posting. */
 export const minimumMovementM = 10;
 
-const earthRadiusM = 6_371_000;
 // A fixed pi, so a borderline 10 m move is judged the same on every platform.
 const degreesToRadians = 3.14159265359 / 180;
 
 /** Haversine distance in metres between two points given in degrees. */
 export function calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = (lat2 - lat1) * degreesToRadians;
-  const dLng = (lng2 - lng1) * degreesToRadians;
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(lat1 * degreesToRadians) * Math.cos(lat2 * degreesToRadians) * Math.sin(dLng / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * earthRadiusM;
+  return haversineM(lat1, lng1, lat2, lng2, degreesToRadians);
 }
 
 export interface Coordinates {

@@ -1,11 +1,9 @@
+import { haversineKm } from '@/core/geo_distance';
 import type { PositionFix } from '@/platform/geolocation';
 import type { Orders } from '@/rider/orders/orders_model';
+import { isFinitePoint } from '@/utils/map/finite_point';
 import { LocationService, defaultPosition } from './location_service';
 import type { GeoPoint } from './map_service';
-
-function finite(p: GeoPoint): boolean {
-  return Number.isFinite(p.lat) && Number.isFinite(p.lng);
-}
 
 function shippingPoint(order: Orders): GeoPoint | null {
   if (order.shippingLatitude.trim() === '' || order.shippingLongitude.trim() === '') return null;
@@ -19,9 +17,9 @@ export function bestRiderPosition(order: Orders, current: PositionFix | null): G
   if (own) return own;
   const entries = order.deliveryRoute?.routeDetails ?? [];
   const last = entries[entries.length - 1];
-  if (last && finite({ lat: last.latitude, lng: last.longitude })) return { lat: last.latitude, lng: last.longitude };
+  if (last && isFinitePoint({ lat: last.latitude, lng: last.longitude })) return { lat: last.latitude, lng: last.longitude };
   const shipping = shippingPoint(order);
-  if (shipping && finite(shipping)) return shipping;
+  if (shipping && isFinitePoint(shipping)) return shipping;
   return defaultPosition;
 }
 
@@ -40,10 +38,9 @@ export function deliveryDistanceKm(order: Orders, current: PositionFix | null): 
   const p = bestRiderPosition(order, current);
   let sum = 0;
   for (const q of route.routeDetails.slice(0, -1)) {
-    if (![p.lat, p.lng, q.latitude, q.longitude].every(Number.isFinite)) continue;
-    const rad = Math.PI / 180;
-    const a = Math.sin(((q.latitude - p.lat) * rad) / 2) ** 2 + Math.cos(p.lat * rad) * Math.cos(q.latitude * rad) * Math.sin(((q.longitude - p.lng) * rad) / 2) ** 2;
-    if (a >= 0 && a <= 1) sum += 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 6371;
+    // NaN for a stop without finite coordinates, or a haversine term rounded out of [0, 1]: that leg adds nothing.
+    const leg = haversineKm(p.lat, p.lng, q.latitude, q.longitude);
+    if (Number.isFinite(leg)) sum += leg;
   }
   return sum;
 }

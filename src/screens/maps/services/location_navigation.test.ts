@@ -117,6 +117,12 @@ describe('store trip hand-off', () => {
     expect(launcher.calls.filter((c) => c.startsWith('open'))).toHaveLength(7);
   });
 
+  it('opens nothing and stays silent for a store address that cannot be encoded', async () => {
+    const launcher = new FakeAppLauncher();
+    await expect(NavigationService.openGoogleMapsToStores(origin, [entry({ store_name: 'A', city: 'Pune \uD800' })], launcher)).resolves.toBeUndefined();
+    expect(launcher.calls).toEqual([]);
+  });
+
   it('encodes the customer directions whole, the separator kept for an empty second line', () => {
     expect(customerDirectionsUrl({ lat: 23.2488453, lng: 69 }, '5 Park St', '', site)).toBe(
       `${site}/maps/dir/?api=1&origin=23.2488453%2C69.0&destination=5%20Park%20St%2C%20&travelmode=driving`,

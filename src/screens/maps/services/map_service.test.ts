@@ -206,6 +206,31 @@ describe('route points', () => {
     expect(MapService.calculateDistanceToStores(null, [stop('S1', 19, 74)])).toBe(0);
   });
 
+  it.each([
+    {
+      title: 'a store with a NaN latitude is passed over',
+      from: fix,
+      entries: [stop('S1', Number.NaN, 74), stop('S2', 19, 74), stop('customer location', 20, 75)],
+      legs: [[18.5, 73.8, 19, 74], [19, 74, 20, 75]],
+    },
+    {
+      title: 'a customer stop at infinity adds no last leg',
+      from: fix,
+      entries: [stop('S1', 19, 74), stop('customer location', 20, Number.POSITIVE_INFINITY)],
+      legs: [[18.5, 73.8, 19, 74]],
+    },
+    {
+      title: 'a rider without a point starts the trip at the first store',
+      from: { latitude: Number.NaN, longitude: 73.8 },
+      entries: [stop('S1', 19, 74), stop('customer location', 20, 75)],
+      legs: [[19, 74, 20, 75]],
+    },
+    { title: 'no usable stop at all gives 0', from: fix, entries: [stop('S1', Number.NaN, Number.NaN), stop('customer location', Number.NaN, 0)], legs: [] },
+  ])('keeps the trip length a number when $title', ({ from, entries, legs }) => {
+    const expected = legs.reduce((sum, [a = 0, b = 0, c = 0, d = 0]) => sum + MapService.calculateDistance({ lat: a, lng: b }, { lat: c, lng: d }), 0);
+    expect(MapService.calculateDistanceToStores(from, entries)).toBeCloseTo(expected, 9);
+  });
+
   it('lists the delivery markers rider, stores, customer', () => {
     const markers = MapService.buildDeliveryMarkers(fix, [stop('S1', 19, 74), stop('customer location', 20, 75)], 90);
     expect(markers.map((m) => m.kind)).toEqual(['rider', 'smallStore', 'customer']);

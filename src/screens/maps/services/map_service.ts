@@ -1,6 +1,8 @@
 import { buildSettings } from '@/core/build_settings';
+import { haversineKm } from '@/core/geo_distance';
 import type { PositionFix } from '@/platform/geolocation';
 import { decimalText, type RouteDetails } from '@/rider/orders/orders_model';
+import { isFinitePoint } from '@/utils/map/finite_point';
 
 /** A latitude/longitude pair in degrees. */
 export interface GeoPoint {
@@ -51,13 +53,8 @@ export const fetchRouteAnswer: RouteHttpGet = async (url) => {
 
 class GeometryError extends Error {}
 
-const earthRadiusKm = 6371;
 const samePointTolerance = 0.000001;
 const offRouteMetres = 40;
-
-function rad(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
 
 function isFiniteNumber(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -70,10 +67,6 @@ export function pointOfFix(fix: PositionFix | null | undefined): GeoPoint | null
 
 function pointOfEntry(entry: RouteDetails): GeoPoint {
   return { lat: entry.latitude, lng: entry.longitude };
-}
-
-function isFinitePoint(p: GeoPoint): boolean {
-  return Number.isFinite(p.lat) && Number.isFinite(p.lng);
 }
 
 /** Encoded polyline at precision 5, with 64-bit sums as the format's reference decoders keep them. */
@@ -175,9 +168,7 @@ function distanceToSegment(p: GeoPoint, a: GeoPoint, b: GeoPoint): number {
 
 /** Haversine, km. */
 export function calculateDistance(a: GeoPoint, b: GeoPoint): number {
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * earthRadiusKm;
+  return haversineKm(a.lat, a.lng, b.lat, b.lng);
 }
 
 function minDistanceToPolyline(p: GeoPoint, line: readonly GeoPoint[]): number {
@@ -253,18 +244,24 @@ export const MapService = {
     return points;
   },
 
-  /** Rider → each store in turn → the last entry (0 km when the last entry is the last store). */
+  /**
+   * Rider → each store in turn → the last entry (0 km when the last entry is the last store).
+   * A stop without finite coordinates is passed over and a leg from a rider without a point
+   * adds nothing, so one bad stop cannot turn the whole figure into NaN.
+   */
   calculateDistanceToStores(fix: PositionFix | null | undefined, entries: readonly RouteDetails[] | null | undefined): number {
     if (!fix || !entries || entries.length === 0) return 0;
     let start: GeoPoint = { lat: fix.latitude ?? Number.NaN, lng: fix.longitude ?? Number.NaN };
     let sum = 0;
-    for (const entry of entries) {
-      if (isCustomerLocation(entry)) continue;
-      const p = pointOfEntry(entry);
-      sum += calculateDistance(start, p);
+    const legTo = (p: GeoPoint): void => {
+      if (!isFinitePoint(p)) return;
+      if (isFinitePoint(start)) sum += calculateDistance(start, p);
       start = p;
+    };
+    for (const entry of entries) {
+      if (!isCustomerLocation(entry)) legTo(pointOfEntry(entry));
     }
-    sum += calculateDistance(start, pointOfEntry(entries[entries.length - 1] as RouteDetails));
+    legTo(pointOfEntry(entries[entries.length - 1] as RouteDetails));
     return sum;
   },
 

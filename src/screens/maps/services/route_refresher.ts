@@ -1,3 +1,5 @@
+import { isFinitePoint } from '@/utils/map/finite_point';
+
 /**
  * One road-route request at a time, a new one only once `gapMs` has passed
  * since the last one began. It holds no timer: it is asked on each new fix.
@@ -47,6 +49,6 @@ export function bearingBetween(a: { lat: number; lng: number }, b: { lat: number
 
 /** Whether the rider marker should glide between the two points. */
 export function shouldGlide(a: { lat: number; lng: number }, b: { lat: number; lng: number }): boolean {
-  if (![a.lat, a.lng, b.lat, b.lng].every(Number.isFinite)) return false;
+  if (!isFinitePoint(a) || !isFinitePoint(b)) return false;
   return !(a.lat === b.lat && a.lng === b.lng);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLocationClientForTests } from '@/platform/geolocation';
 import { NavigatorContext } from '@/router/navigator/navigator_context';
@@ -103,6 +103,29 @@ describe('MapDeliveryPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View Details' }));
     expect(navigator.calls).toEqual(['push /order-details']);
     expect(navigator.extras[0]).toEqual({ orderId: 9, from: true, sourceTab: 1 });
+  });
+
+  it('scrolls a long store list inside the card and keeps "View Details" below it, outside the scroll', async () => {
+    const names = ['Fresh Mart', 'Corner Shop', 'Kiosk', 'Green Basket', 'Spree Pharmacy', 'Mitte Deli'];
+    const sixStores = Orders.fromJson({
+      id: 9,
+      delivery_route: {
+        route_details: [
+          ...names.map((name, i) => ({ store_name: name, address: `${String(i + 1)} Long Road`, latitude: 23.3 + i / 100, longitude: 69.7 })),
+          { store_name: 'Customer Location', latitude: 23.25, longitude: 69.68 },
+        ],
+      },
+    });
+    await open(sixStores);
+    const list = screen.getByRole('list', { name: 'Store Pickup' });
+    expect(within(list).getAllByRole('listitem').map((row) => row.textContent)).toEqual(names.map((name, i) => `${String(i + 1)}${name}${String(i + 1)} Long Road`));
+    const style = getComputedStyle(list);
+    expect(style.overflowY).toBe('auto');
+    // A flex child shrinks below its content only with no minimum height.
+    expect(['0', '0px']).toContain(style.minHeight);
+    const button = screen.getByRole('button', { name: 'View Details' });
+    expect(list).not.toContainElement(button);
+    expect(getComputedStyle(list.parentElement as HTMLElement).display).toBe('flex');
   });
 
   it('shows 0.0 km and no line for an order without a route', async () => {

@@ -7,7 +7,7 @@ import { NavigatorContext, PageCoveredContext } from '@/router/navigator/navigat
 import { FakeLocationClient } from '@/testing/fake_location';
 import { RecordingNavigator } from '@/testing/recording_navigator';
 import { renderWithApp } from '@/testing/render_with_app';
-import { toastStore } from '@/utils/widgets/toast_manager';
+import { ToastType, toastStore } from '@/utils/widgets/toast_manager';
 import type { OrderArrivalRecorder } from '@/routes/route_refs';
 import { Orders } from '@/rider/orders/orders_model';
 import { MapService, type GeoPoint } from '@/screens/maps/services/map_service';
@@ -98,6 +98,25 @@ describe('PickupRouteMapPage arrival', () => {
     expect(navigator.extras[0]).toEqual({ orderId: 7, from: false });
   });
 
+  it.each([
+    { title: 'at once', gapMs: 0 },
+    { title: 'while the dialog fades out', gapMs: 100 },
+  ])('records one arrival per line and shows one toast for a double tap on the answer $title', async ({ gapMs }) => {
+    const bloc = recorder();
+    const shown = vi.spyOn(toastStore, 'show');
+    await open(<PickupRouteMapPage order={order()} bloc={bloc} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm Arrival' }));
+    await settle();
+    const yes = screen.getByRole('button', { name: "Yes, I'm Here" });
+    fireEvent.click(yes);
+    await settle(gapMs);
+    fireEvent.click(yes);
+    await settle(3500);
+    expect(bloc.marks).toEqual(['7/11', '7/12']);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(navigator.calls).toEqual(['push /order-details']);
+  });
+
   it('changes the map alone without a machine and opens nothing when left within 3 s', async () => {
     const view = await open(<PickupRouteMapPage order={order()} bloc={undefined} />);
     await confirmArrival();
@@ -152,6 +171,21 @@ describe('PickupRouteMapPage re-routing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm Arrival' }));
     await settle();
     expect(screen.queryByText('Have you reached the delivery address?')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { title: 'the first line', address1: '5 Park St \uD800', address2: '' },
+    { title: 'the second line', address1: '5 Park St', address2: 'Flat \uDC00' },
+  ])('shows the error of an address whose $title cannot be encoded, and opens nothing', async ({ address1, address2 }) => {
+    const launcher = new FakeAppLauncher();
+    useAppLauncherForTests(launcher);
+    const shown = vi.spyOn(toastStore, 'show');
+    await open(<PickupRouteMapPage order={order().copyWith({ shippingAddress1: address1, shippingAddress2: address2 })} bloc={undefined} />);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Delivery Route' })[0] as HTMLElement);
+    await settle();
+    expect(launcher.calls).toEqual([]);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(toastStore.getSnapshot()).toMatchObject({ message: 'Could not open navigation: URI malformed', type: ToastType.error });
   });
 
   it('shows the launch error of the hand-off', async () => {

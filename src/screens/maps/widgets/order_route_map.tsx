@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import L, { type Map as LeafletMap } from 'leaflet';
 import { Marker, Polyline } from 'react-leaflet';
+import { finitePoints, isFinitePoint } from '@/utils/map/finite_point';
 import { MapView } from '@/utils/map/map_view';
 import type { GeoPoint, MarkerDescriptor, MarkerKind } from '@/screens/maps/services/map_service';
 import { mapColors } from '@/theme/app_colors';
@@ -48,9 +49,14 @@ function RouteMarker(props: { readonly marker: MarkerDescriptor }): ReactNode {
   return <Marker position={[point.lat, point.lng]} icon={icon} interactive={false} />;
 }
 
-/** Tiles, the route line and the markers of an order map; loaded with Leaflet, in its page's chunk. */
+/**
+ * Tiles, the route line and the markers of an order map; loaded with Leaflet, in its page's chunk.
+ * Points without finite coordinates are left out here, where they would reach Leaflet.
+ */
 export function OrderRouteMap(props: OrderRouteMapProps): ReactNode {
-  const { center, zoom, maxZoom, label, line, lineColor, markers, hasPosition, onMap } = props;
+  const { center, zoom, maxZoom, label, lineColor, hasPosition, onMap } = props;
+  const line = finitePoints(props.line);
+  const markers = props.markers.filter((m) => isFinitePoint(m.point));
   return (
     <div className="order-route-map" style={{ width: '100%', height: '100%' }}>
     <MapView center={[center.lat, center.lng]} zoom={zoom} maxZoom={maxZoom} label={label} onMap={onMap}>
@@ -87,8 +93,9 @@ export function visibleInsets(height: number, overlays: MapOverlays): { top: num
  * Fits the camera to the points with a margin, or centres on a single one,
  * within the part of the map that the overlays leave uncovered.
  */
-export function fitCamera(map: LeafletMap | null, points: readonly GeoPoint[], singleZoom: number, overlays: MapOverlays = {}): void {
+export function fitCamera(map: LeafletMap | null, framed: readonly GeoPoint[], singleZoom: number, overlays: MapOverlays = {}): void {
   if (!map) return;
+  const points = finitePoints(framed);
   try {
     const { top, bottom } = visibleInsets(map.getSize().y, overlays);
     const first = points[0];

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Box, Chip, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import StorefrontIcon from '@mui/icons-material/Storefront';
@@ -57,7 +57,7 @@ export function NavigationButtonWidget(props: { readonly onPressed: () => void; 
 export function StoreItemWidget(props: { readonly store: RouteDetails; readonly index: number; readonly severalStores: boolean }): ReactNode {
   const { store, index, severalStores } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+    <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       {severalStores && (
         <Box data-testid="store-badge" sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: mapColors.store, color: mapColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, flexShrink: 0 }}>
           <bdi>{String(index + 1)}</bdi>
@@ -88,27 +88,32 @@ export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
   const l10n = useL10n();
   const navigator = useNavigator();
   const [expanded, setExpanded] = useState(true);
+  const titleId = useId();
   return (
     <Paper
       ref={ref}
       elevation={8}
-      sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 900, borderRadius: '16px 16px 0 0', px: 2, pb: 2, maxHeight: expanded ? '60%' : collapsedHeight, overflow: 'hidden', transition: 'max-height 300ms ease' }}
+      sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 900, borderRadius: '16px 16px 0 0', px: 2, pb: 2, maxHeight: expanded ? '60%' : collapsedHeight, overflow: 'hidden', transition: 'max-height 300ms ease', display: 'flex', flexDirection: 'column' }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
         <IconButton aria-label={expanded ? 'collapse' : 'expand'} aria-expanded={expanded} onClick={() => { setExpanded((e) => !e); }}>
           <KeyboardArrowDownIcon sx={{ transform: expanded ? 'none' : 'rotate(180deg)' }} />
         </IconButton>
       </Box>
       {expanded ? (
-        <Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        // Only the store rows scroll when the card reaches its height, so the details button stays in view.
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexShrink: 0 }}>
             <StorefrontIcon fontSize="small" />
-            <Typography sx={{ fontWeight: 700 }}>{`${l10n.storePickup} `}</Typography>
+            <Typography id={titleId} sx={{ fontWeight: 700 }}>{`${l10n.storePickup} `}</Typography>
             {/* Only the figure is isolated: the unit follows it in the page's own direction. */}
             <Chip data-testid="card-distance" size="small" label={<><bdi dir="ltr">{km.toFixed(1)}</bdi>{` ${l10n.km}`}</>} />
           </Box>
-          {stores.map((s, i) => <StoreItemWidget key={`${String(s.storeId)}-${String(i)}`} store={s} index={i} severalStores={severalStores} />)}
-          <Box sx={{ mt: 1.5 }}>
+          {/* Focusable, so the rows scroll from the keyboard too: they hold nothing focusable themselves. */}
+          <Box role="list" aria-labelledby={titleId} tabIndex={0} sx={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto', overscrollBehavior: 'contain' }}>
+            {stores.map((s, i) => <StoreItemWidget key={`${String(s.storeId)}-${String(i)}`} store={s} index={i} severalStores={severalStores} />)}
+          </Box>
+          <Box sx={{ mt: 1.5, flexShrink: 0 }}>
             <CustomButton text={l10n.viewDetails} width={Infinity} onPressed={() => { void navigator.push(orderDetailsRef, { orderId: order.id, from: true, sourceTab: 1 }); }} />
           </Box>
         </Box>

@@ -106,6 +106,15 @@ describe('MapDeliveryBloc with a first fix', () => {
     expect(bloc.state.distanceKm).toBeCloseTo(tripKm(from), 9);
   });
 
+  it('counts the rider\'s leg from the first fix with a point after one without', async () => {
+    client.position = { latitude: Number.NaN, longitude: 69.66 };
+    const bloc = await opened();
+    // No rider leg: the trip starts at the first store.
+    expect(bloc.state.distanceKm).toBeCloseTo(tripKm(freshMart), 9);
+    client.emit(rider);
+    expect(bloc.state.distanceKm).toBeCloseTo(tripKm(riderPoint), 9);
+  });
+
   it('refreshes the distance when the map is ready, from wherever the rider is now', async () => {
     const bloc = await opened();
     const fix = north(rider, 4);

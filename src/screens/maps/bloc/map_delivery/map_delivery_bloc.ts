@@ -1,9 +1,10 @@
 import type { Emitter } from '@/kit/bloc';
 import type { PositionFix } from '@/platform/geolocation';
 import type { Orders, RouteDetails } from '@/rider/orders/orders_model';
+import { isFinitePoint } from '@/utils/map/finite_point';
 import { distinctPoints } from '@/screens/maps/services/camera_points';
 import { LocationService, defaultPosition } from '@/screens/maps/services/location_service';
-import { MapService, type GeoPoint } from '@/screens/maps/services/map_service';
+import { MapService, pointOfFix, type GeoPoint } from '@/screens/maps/services/map_service';
 import { NavigationService } from '@/screens/maps/services/navigation_service';
 import { RouteFollow, type FixOrigin } from '@/screens/maps/bloc/route_map/route_follow';
 import { RouteMapBloc, type FollowChange, type RouteMapDeps } from '@/screens/maps/bloc/route_map/route_map_bloc';
@@ -16,17 +17,8 @@ const roadStartKm = 0.01;
 /** The distance figure follows moves longer than this (km). */
 const distanceStepKm = 0.005;
 
-function isFinitePoint(p: GeoPoint): boolean {
-  return Number.isFinite(p.lat) && Number.isFinite(p.lng);
-}
-
 function pointOfEntry(entry: RouteDetails): GeoPoint {
   return { lat: entry.latitude, lng: entry.longitude };
-}
-
-/** The fix's coordinates as they are, NaN where missing. */
-function rawPoint(fix: PositionFix): GeoPoint {
-  return { lat: fix.latitude ?? Number.NaN, lng: fix.longitude ?? Number.NaN };
 }
 
 /**
@@ -68,8 +60,10 @@ export class MapDeliveryBloc extends RouteMapBloc<RouteMapEvent, MapDeliveryStat
       case 'moved': {
         const point = follow.point;
         const previous = change.previous;
+        const from = pointOfFix(previous);
         const kept = point ? this.roadStartingAt(follow, point) : follow;
-        const far = previous === null || (point !== null && MapService.calculateDistance(rawPoint(previous), point) > distanceStepKm);
+        // A first point after a fix without one is a move too: the figure has no rider leg yet.
+        const far = previous === null || (point !== null && (from === null || MapService.calculateDistance(from, point) > distanceStepKm));
         return this.compose(kept, far ? this.distanceFrom(follow.fix) : state.distanceKm);
       }
       case 'road':

@@ -2,6 +2,7 @@ import type { Emitter } from '@/kit/bloc';
 import { appLauncher } from '@/platform/app_launcher';
 import type { Orders, RouteDetails } from '@/rider/orders/orders_model';
 import type { OrderArrivalRecorder } from '@/routes/route_refs';
+import { isFinitePoint } from '@/utils/map/finite_point';
 import { distinctPoints } from '@/screens/maps/services/camera_points';
 import { bestRiderPosition, deliveryDistanceKm, destinationPosition } from '@/screens/maps/services/delivery_positions';
 import { defaultPosition } from '@/screens/maps/services/location_service';
@@ -18,10 +19,6 @@ const fallbackDelayMs = 6_000;
 const handOverDelayMs = 3_000;
 /** The map's centre before any position is known. */
 const emptyCentre: GeoPoint = { lat: 23.253, lng: 69.6693 };
-
-function finite(p: GeoPoint): boolean {
-  return Number.isFinite(p.lat) && Number.isFinite(p.lng);
-}
 
 function anyArrived(order: Orders | null | undefined): boolean {
   return order?.items.some((i) => i.reachedDestination) ?? false;
@@ -47,7 +44,7 @@ function lineOf(order: Orders, follow: RouteFollow, arrival: Arrival): readonly 
   const finalStop = entries[entries.length - 1];
   if (finalStop && arrival === 'notYet') {
     const stop = { lat: finalStop.latitude, lng: finalStop.longitude };
-    if (finite(stop)) points.push(stop);
+    if (isFinitePoint(stop)) points.push(stop);
   }
   return points;
 }
@@ -72,7 +69,7 @@ function stateOf(order: Orders, follow: RouteFollow, own: Own): PickupRouteMapSt
     deliveryDistanceKm(order, fix),
     lineOf(order, follow, own.arrival),
     frameOf(order, follow),
-    finite(centre) ? centre : emptyCentre,
+    isFinitePoint(centre) ? centre : emptyCentre,
   );
 }
 
@@ -118,8 +115,9 @@ export class PickupRouteMapBloc extends RouteMapBloc<PickupRouteMapEvent, Pickup
 
   protected override async onNavigationPressed(emit: Emitter<PickupRouteMapState>): Promise<void> {
     const { order } = this;
-    const url = customerDirectionsUrl(bestRiderPosition(order, this.state.follow.fix), order.shippingAddress1, order.shippingAddress2);
     try {
+      // Inside the try: an address the server sent with a lone surrogate cannot be encoded, and the rider should hear of it.
+      const url = customerDirectionsUrl(bestRiderPosition(order, this.state.follow.fix), order.shippingAddress1, order.shippingAddress2);
       await (this.deps.launcher ?? appLauncher()).open(url, 'externalApplication');
     } catch (e) {
       const failure = new HandOffFailure(e instanceof Error ? e.message : String(e));

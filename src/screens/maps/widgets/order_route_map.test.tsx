@@ -1,6 +1,7 @@
+import { render } from '@testing-library/react';
 import L from 'leaflet';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fitCamera, visibleInsets } from './order_route_map';
+import { OrderRouteMap, fitCamera, visibleInsets } from './order_route_map';
 
 const width = 375;
 const height = 756;
@@ -51,6 +52,21 @@ describe('fitCamera', () => {
     expect(y).toBeCloseTo(60 + (height - 60 - 300) / 2, 0);
   });
 
+  it('frames the finite points alone when some are not', () => {
+    const map = mapOfSize(width, height);
+    const bad = [{ lat: Number.NaN, lng: 13.39 }, { lat: 52.51, lng: Number.POSITIVE_INFINITY }];
+    fitCamera(map, [bad[0] ?? rider, rider, ...stores, bad[1] ?? rider], 15, { top: 60, bottom: 300 });
+    for (const p of [rider, ...stores]) {
+      const { x, y } = map.latLngToContainerPoint([p.lat, p.lng]);
+      expect(x).toBeGreaterThanOrEqual(49);
+      expect(y).toBeLessThanOrEqual(height - 300 - 49);
+    }
+    // With one finite point left, it is centred on at the given zoom.
+    fitCamera(map, [...bad, rider], 16);
+    expect(map.getZoom()).toBe(16);
+    expect(map.getCenter().lat).toBeCloseTo(rider.lat, 6);
+  });
+
   it('centres a single point without overlays', () => {
     const map = mapOfSize(width, height);
     fitCamera(map, [rider], 13);
@@ -69,5 +85,32 @@ describe('visibleInsets', () => {
   ])('$title', ({ h, overlays, expected }) => {
     const insets = visibleInsets(h, overlays);
     expect({ top: Math.round(insets.top), bottom: Math.round(insets.bottom) }).toEqual(expected);
+  });
+});
+
+describe('OrderRouteMap', () => {
+  it('hands Leaflet the finite points of the line and the markers only', () => {
+    const made: L.Map[] = [];
+    const nan = { lat: Number.NaN, lng: 13.4 };
+    render(
+      <OrderRouteMap
+        center={rider}
+        zoom={13}
+        label="map"
+        line={[rider, nan, ...stores, { lat: 52.5, lng: Number.NEGATIVE_INFINITY }]}
+        lineColor="blue"
+        markers={[{ kind: 'rider', point: rider, bearing: 0 }, { kind: 'store', point: nan, bearing: 0 }, { kind: 'customer', point: stores[0] ?? rider, bearing: 0 }]}
+        hasPosition
+        onMap={(m) => { made.push(m); }}
+      />,
+    );
+    const markers: L.LatLng[] = [];
+    const lines: L.LatLng[][] = [];
+    made[0]?.eachLayer((layer) => {
+      if (layer instanceof L.Marker) markers.push(layer.getLatLng());
+      else if (layer instanceof L.Polyline) lines.push(layer.getLatLngs() as L.LatLng[]);
+    });
+    expect(markers.map((p) => [p.lat, p.lng])).toEqual([[rider.lat, rider.lng], [stores[0]?.lat, stores[0]?.lng]]);
+    expect(lines.map((line) => line.map((p) => [p.lat, p.lng]))).toEqual([[rider, ...stores].map((p) => [p.lat, p.lng])]);
   });
 });
