@@ -1,7 +1,9 @@
 import { storeUploadedFile } from '../documents';
 import type { ReceivedEntry } from '../http_io';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { isVerifiedRider } from '../rider_status';
 import { reply, type Reply, type RiderRequest, type Router } from '../router';
+import { notVerifiedMessage } from './rider_status';
 
 const userKeys = ['mobile', 'email', 'country'] as const;
 const riderKeys = ['full_name', 'address', 'driver_license_number', 'vehicle_type'] as const;
@@ -12,7 +14,13 @@ function profileData(request: RiderRequest): JsonObject {
   return { user: rider.user, delivery_boy: rider.deliveryBoy, is_online: rider.isOnline };
 }
 
+/**
+ * GET. An unverified rider's read is refused with the status read's words, which
+ * is how the app's status machine learns the account is not verified (it reads
+ * this answer first); the record still comes along, its "verification_status" saying where the check stands.
+ */
 function profile(request: RiderRequest): Reply {
+  if (!isVerifiedRider(request.rider)) return reply(200, { success: false, message: notVerifiedMessage, data: profileData(request) });
   return reply(200, { success: true, message: 'Profile retrieved successfully', data: profileData(request) });
 }
 

@@ -1,5 +1,5 @@
 /**
- * Rebuilds the app's own pictures and loading animation under `public/assets/`:
+ * Rebuilds the app's own pictures and animations under `public/assets/`:
  *   npx tsx scripts/assets/draw_assets.ts
  * PNGs are rasterised by headless Chromium (`CHROMIUM`, default /usr/bin/chromium).
  * The app loads the files, never this code.
@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { foodCourierAnimation } from './food_courier_animation';
+import { animations } from './animations';
 import { pictures } from './pictures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -46,5 +46,7 @@ for (const picture of pictures) {
   rasterise(picture.svg, picture.width, picture.height, join(assets, 'png', picture.file));
   console.log(`drew png/${picture.file}`);
 }
-writeFileSync(join(assets, 'lottie', 'Food Courier.json'), `${JSON.stringify(foodCourierAnimation())}\n`);
-console.log('wrote lottie/Food Courier.json');
+for (const animation of animations) {
+  writeFileSync(join(assets, 'lottie', animation.file), `${JSON.stringify(animation.draw())}\n`);
+  console.log(`wrote lottie/${animation.file}`);
+}

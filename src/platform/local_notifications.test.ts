@@ -75,7 +75,7 @@ describe('NativeLocalNotifications', () => {
 
   it('creates the channel with the highest importance', async () => {
     await new NativeLocalNotifications().createChannel({
-      id: 'c', name: 'n', description: 'd', importance: 'max', sound: 'notification',
+      id: 'c', name: 'n', description: 'd', importance: 'max', sound: { kind: 'raw', name: 'notification' },
       vibration: true, lights: false, showBadge: true, bypassDnd: false,
     });
     expect(plugin.channels).toEqual([expect.objectContaining({ id: 'c', importance: 5, sound: 'notification', vibration: true, lights: false })]);

@@ -5,14 +5,20 @@ import { logDebug } from '@/core/logger';
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
 
+/**
+ * What a channel plays: the phone's own notification sound, or a raw sound
+ * resource of the app (name without extension). There is no silent choice:
+ * the plugin always leaves a channel the phone's sound unless given another.
+ */
+export type ChannelSound = { readonly kind: 'phoneDefault' } | { readonly kind: 'raw'; readonly name: string };
+
 /** An Android notification channel; other platforms ignore what they lack. */
 export interface NotificationChannelSpec {
   readonly id: string;
   readonly name: string;
   readonly description: string;
   readonly importance: NotificationImportance;
-  /** Raw sound resource name (no extension); null for no sound. */
-  readonly sound: string | null;
+  readonly sound: ChannelSound;
   readonly vibration: boolean;
   readonly lights: boolean;
   readonly showBadge: boolean;
@@ -105,7 +111,8 @@ export class NativeLocalNotifications implements LocalNotifications {
       name: channel.name,
       description: channel.description,
       importance: importanceLevels[channel.importance],
-      ...(channel.sound === null ? {} : { sound: channel.sound }),
+      // Without a sound the plugin keeps the phone's notification sound on the channel.
+      ...(channel.sound.kind === 'raw' ? { sound: channel.sound.name } : {}),
       vibration: channel.vibration,
       lights: channel.lights,
       visibility: 1,

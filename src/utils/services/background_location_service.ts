@@ -25,7 +25,7 @@ export const locationTrackerChannel: NotificationChannelSpec = {
   name: 'Location Tracker Service',
   description: 'Foreground service for delivery location updates',
   importance: 'low',
-  sound: null,
+  sound: { kind: 'phoneDefault' },
   vibration: true,
   lights: false,
   showBadge: true,

@@ -10,7 +10,7 @@ export const highImportanceChannel: NotificationChannelSpec = {
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
   importance: 'max',
-  sound: defaultSoundName,
+  sound: { kind: 'raw', name: defaultSoundName },
   vibration: true,
   lights: false,
   showBadge: true,
