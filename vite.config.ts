@@ -1,6 +1,7 @@
 import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildHostsProblem } from './src/core/api_origin_rule.ts';
 
@@ -103,11 +104,14 @@ const domTests = [
   'src/platform/url_launcher.test.ts',
   'src/rider/inbox/notification_list_repo.test.ts',
   'src/screens/delivery_zones/repo/delivery_zone_repository.test.ts',
-  'src/screens/maps/widgets/order_route_map.test.ts',
   'src/screens/splash_screen/splash_preload.test.ts',
   'src/utils/services/localization_service.test.ts',
   'src/utils/services/update_current_location_repo.test.ts',
 ];
+
+// A listed file that moved or went would leave its successor in the wrong environment unnoticed.
+const missingDomTests = domTests.filter((file) => !existsSync(fileURLToPath(new URL(file, import.meta.url))));
+if (missingDomTests.length > 0) throw new Error(`vite.config.ts lists DOM tests that do not exist: ${missingDomTests.join(', ')}`);
 
 export default defineConfig({
   plugins: [react(), requireHttpsApiOrigin(), bundleMap(), eagerCompileHints()],
