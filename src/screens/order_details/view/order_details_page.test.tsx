@@ -129,6 +129,22 @@ describe('OrderDetailsPage', () => {
     toast.mockRestore();
   });
 
+  it('a delivery on a page opened from the rider\'s orders tells "delivered" and shows the line delivered before the reload answers', async () => {
+    await preferences.setBool(reachedDestinationKey(9, 1), true);
+    const view = await open({ [detailsKey]: { status: 200, body: orderJson('out_for_delivery', [{ id: 1, title: 'Tea', status: 'collected' }]) } }, { from: false, sourceTab: 1 });
+    const toast = vi.spyOn(ToastManager, 'show');
+    view.routes[putKey(1)] = { status: 200, body: { success: true, message: 'Done' } };
+    const deliver = within(await screen.findByTestId('item-1')).getByRole('button', { name: 'Deliver' });
+    const reload = holdAnswers(view.http, detailsKey);
+    fireEvent.click(deliver);
+    await waitFor(() => { expect(toast).toHaveBeenCalledWith('Item delivered successfully', 'success'); });
+    expect(within(cardOf(1)).getByText('Delivered')).toBeInTheDocument();
+    expect(view.bodyOf(view.puts()[0] as InternalAxiosRequestConfig)).toEqual({ status: 'delivered' });
+    reload.release();
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
+  });
+
   it.each<[string, string, string, string, boolean]>([
     ['the app bar\'s map of an order out for delivery is the customer route', 'out_for_delivery', 'Go to Map', 'push /pickup-route-map', false],
     ['the app bar\'s map of an assigned order is the store route', 'assigned', 'Go to Map', 'push /map-delivery', false],
