@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { ApiBaseHelper } from '@/config/api_base_helper';
@@ -6,6 +7,7 @@ import { MemoryBackend } from '@/platform/storage_backend';
 import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
 import type { FakeHttp } from '@/testing/fake_http_adapter';
 import { requestKey } from '@/testing/header_fixtures';
+import { PageCoveredContext } from '@/router/navigator/navigator_context';
 import { RecordingNavigator } from '@/testing/recording_navigator';
 import { ToastManager } from '@/utils/widgets/toast_manager';
 import { reachedDestinationKey } from '@/screens/order_details/bloc/order_details/order_details_bloc';
@@ -238,6 +240,30 @@ describe('OrderDetailsPage', () => {
     const after = view.sent().slice(before);
     if (reload === null) expect(after.filter((k) => k.includes('/orders/'))).toEqual([]);
     else expect(after).toContain(reload);
+    vi.mocked(playConfettiBurst).mockClear();
+  });
+
+  it.each<[string, (view: { unmount: () => void }, cover: () => void) => void]>([
+    ['another page is pushed over it', (_view, cover) => { cover(); }],
+    ['the page is left', (view) => { view.unmount(); }],
+  ])('the completion burst stops when %s', async (_t, leave) => {
+    const stopBurst = vi.fn();
+    vi.mocked(playConfettiBurst).mockReturnValueOnce(stopBurst);
+    let cover: () => void = () => undefined;
+    function Coverable(props: { children: ReactNode }): ReactNode {
+      const [covered, setCovered] = useState(false);
+      cover = () => { setCovered(true); };
+      return <PageCoveredContext.Provider value={covered}>{props.children}</PageCoveredContext.Provider>;
+    }
+    const view = await renderWithFeedMachines(<Coverable><OrderDetailsPageWithBloc orderId={9} from={false} sourceTab={undefined} /></Coverable>, {
+      routes: { [detailsKey]: { status: 200, body: orderJson('delivered', [{ id: 1, title: 'A', status: 'delivered' }]) } },
+      navigator: new RecordingNavigator('/order-details'),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'All Done' }));
+    await screen.findByRole('dialog', { name: 'Order Completed!' });
+    expect(stopBurst).not.toHaveBeenCalled();
+    act(() => { leave(view, cover); });
+    expect(stopBurst).toHaveBeenCalledTimes(1);
     vi.mocked(playConfettiBurst).mockClear();
   });
 });
