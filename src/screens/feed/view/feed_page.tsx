@@ -34,8 +34,9 @@ export function FeedPage(props: FeedPageProps): ReactNode {
 
 /**
  * Reads the stored online flag once, hands it to the status machine, and asks before back leaves the app.
- * It follows the connection for the content too: the content stays mounted while the no-internet view
- * shows, so the tab the rider was on is the one shown when the connection comes back.
+ * It follows the connection for the content too, whose state (the tab, the start) lives on while the
+ * no-internet view replaces the tabs, so the tab the rider was on is the one shown when the connection
+ * comes back.
  */
 export function FeedPageWithStatus(props: FeedPageProps): ReactNode {
   const statusBloc = useRead(DeliveryBoyStatusBloc);
