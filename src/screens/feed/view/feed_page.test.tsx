@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { backButton, FakeBackButton } from '@/platform/back_button';
-import { useNetworkStatusForTests, type ConnectionKind } from '@/platform/network_status';
+import { useNetworkStatusForTests, type ConnectionKind, type NetworkStatus } from '@/platform/network_status';
 import { rootBackGuard } from '@/router/navigator/root_back_guard';
 import { routeHelperTo } from '@/testing/route_helper_to';
 import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
 import { feedRoute } from '@/screens/feed/feed_routes';
+import { MyOrdersLoaded } from '@/screens/orders/bloc/my_orders/my_orders_state';
 import { FeedPage } from './feed_page';
 
 const routes: FeedRoutes = {
@@ -16,6 +17,36 @@ const routes: FeedRoutes = {
 function connectedAs(kinds: ConnectionKind[]) {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a test switch named like a hook, not a hook
   useNetworkStatusForTests({ current: () => Promise.resolve(kinds), onChange: () => () => undefined });
+}
+
+/** A network whose state the test changes; `cut` changes it without telling anyone yet. */
+class FakeNetwork implements NetworkStatus {
+  private kinds: readonly ConnectionKind[] = ['wifi'];
+  private readonly listeners = new Set<(kinds: readonly ConnectionKind[]) => void>();
+  current() {
+    return Promise.resolve(this.kinds);
+  }
+  onChange(listener: (kinds: readonly ConnectionKind[]) => void) {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  }
+  cut() {
+    this.kinds = ['none'];
+  }
+  async change(kinds: readonly ConnectionKind[]) {
+    this.kinds = kinds;
+    await act(async () => {
+      for (const l of [...this.listeners]) l(kinds);
+      await Promise.resolve();
+    });
+  }
+}
+
+function installFakeNetwork(): FakeNetwork {
+  const network = new FakeNetwork();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a test switch named like a hook, not a hook
+  useNetworkStatusForTests(network);
+  return network;
 }
 
 function selectedTab(): string {
@@ -109,5 +140,57 @@ describe('FeedPage', () => {
     await renderWithFeedMachines(<FeedPage tab={0} />, { routes, storedOnline: true });
     expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it.each([
+    ['Available Orders', 'GET /api/delivery-boy/orders/available'],
+    ['My Orders', 'GET /api/delivery-boy/orders/my'],
+  ])('a connection that comes back keeps "%s" and reads only its list again', async (label, list) => {
+    const network = installFakeNetwork();
+    const view = await renderWithFeedMachines(<FeedPage tab={0} />, { routes, storedOnline: true });
+    await screen.findByTestId('available-order-5');
+    fireEvent.click(screen.getByRole('tab', { name: label }));
+    await waitFor(() => { expect(view.myOrdersBloc.state).toBeInstanceOf(MyOrdersLoaded); });
+    const before = view.sent().length;
+    await network.change(['none']);
+    expect(screen.getByText('No Internet Connection')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await network.change(['wifi']);
+    expect(selectedTab()).toBe(label);
+    await waitFor(() => { expect(view.sent().slice(before)).toEqual([list]); });
+  });
+
+  it('an acceptance whose answer is lost with the connection reads both lists once it is back, and the order shows as the rider\'s', async () => {
+    const network = installFakeNetwork();
+    const accept = 'POST /api/delivery-boy/orders/5/accept';
+    const view = await renderWithFeedMachines(<FeedPage tab={0} />, {
+      routes: {
+        ...routes,
+        // The connection goes while the acceptance is on its way; the back-end has given the rider the order.
+        [accept]: () => {
+          network.cut();
+          return { failure: 'ERR_NETWORK' };
+        },
+      },
+      storedOnline: true,
+    });
+    const thumb = within(await screen.findByTestId('available-order-5')).getByRole('button', { name: 'Accept Order' });
+    Object.defineProperty(thumb.parentElement, 'clientWidth', { value: 300, configurable: true });
+    fireEvent.pointerDown(thumb, { pointerId: 1, clientX: 0, button: 0 });
+    fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 239 });
+    fireEvent.pointerUp(thumb, { pointerId: 1, clientX: 239 });
+    await waitFor(() => { expect(view.sent()).toContain(accept); });
+    await network.change(['none']);
+    view.routes['GET /api/delivery-boy/orders/available'] = { status: 200, body: { success: true, data: { orders: [{ id: 6 }], current_page: 1, last_page: 1, total: 1 } } };
+    view.routes['GET /api/delivery-boy/orders/my'] = { status: 200, body: { success: true, data: { orders: [{ id: 5, status: 'assigned' }], current_page: 1, last_page: 1, total: 1 } } };
+    const before = view.sent().length;
+    await network.change(['wifi']);
+    await screen.findByTestId('available-order-6');
+    expect(screen.queryByTestId('available-order-5')).toBeNull();
+    expect(view.sent().slice(before)).toContain('GET /api/delivery-boy/orders/my');
+    expect(view.sent().filter((k) => k === accept)).toHaveLength(1);
+    expect(view.navigator.calls).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: 'My Orders' }));
+    expect(await screen.findByTestId('my-order-5')).toBeInTheDocument();
   });
 });

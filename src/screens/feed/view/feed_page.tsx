@@ -14,7 +14,7 @@ import { useL10n } from '@/l10n/l10n_context';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { backButton } from '@/platform/back_button';
 import { useRootBackGuard } from '@/router/navigator/root_back_guard';
-import { ConnectivityGuard } from '@/utils/services/connectivity_guard';
+import { NoInternetView, useConnectivity } from '@/utils/services/connectivity_guard';
 import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { TabController } from '@/utils/widgets/tab_controller';
 import { useDarkTheme } from '@/utils/widgets/use_dark_theme';
@@ -32,10 +32,16 @@ export function FeedPage(props: FeedPageProps): ReactNode {
   return <FeedPageWithStatus tab={props.tab} />;
 }
 
-/** Reads the stored online flag once, hands it to the status machine, and asks before back leaves the app. */
+/**
+ * Reads the stored online flag once, hands it to the status machine, and asks before back leaves the app.
+ * It follows the connection for the content too, whose state (the tab, the start) lives on while the
+ * no-internet view replaces the tabs, so the tab the rider was on is the one shown when the connection
+ * comes back.
+ */
 export function FeedPageWithStatus(props: FeedPageProps): ReactNode {
   const statusBloc = useRead(DeliveryBoyStatusBloc);
   useBlocBuilder(statusBloc);
+  const connected = useConnectivity();
   const [isReady, setReady] = useState(false);
   const statusSynced = useRef(false);
 
@@ -58,16 +64,17 @@ export function FeedPageWithStatus(props: FeedPageProps): ReactNode {
 
   useEffect(() => { initializeStatus(); }, [initializeStatus]);
 
+  if (!isReady) {
+    return connected ? (
+      <CustomScaffold body={<Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>} />
+    ) : (
+      <NoInternetView onRetry={initializeStatus} />
+    );
+  }
   return (
-    <ConnectivityGuard onRetry={initializeStatus}>
-      {isReady ? (
-        <ExitGuard>
-          <FeedPageContent tab={props.tab} />
-        </ExitGuard>
-      ) : (
-        <CustomScaffold body={<Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>} />
-      )}
-    </ConnectivityGuard>
+    <ExitGuard>
+      <FeedPageContent tab={props.tab} connected={connected} />
+    </ExitGuard>
   );
 }
 
@@ -97,9 +104,14 @@ function ExitGuard(props: { children: ReactNode }): ReactNode {
   );
 }
 
+export interface FeedPageContentProps extends FeedPageProps {
+  /** Whether the phone reports a connection; without one the no-internet view replaces the tabs. */
+  readonly connected: boolean;
+}
+
 /** The header, the tab bar and the four tabs; starts and reloads the app-wide lists. */
-export function FeedPageContent(props: FeedPageProps): ReactNode {
-  const { tab } = props;
+export function FeedPageContent(props: FeedPageContentProps): ReactNode {
+  const { tab, connected } = props;
   const statusBloc = useRead(DeliveryBoyStatusBloc);
   const read = useReader();
   const [tabs] = useState(shownFeedTabs);
@@ -135,16 +147,29 @@ export function FeedPageContent(props: FeedPageProps): ReactNode {
     for (const shown of tabs) loadTab(shown.index, 'start');
   }, [statusBloc, tabs, loadTab]);
 
-  // Start, once per page (a development double mount keeps the ref): badge, start sequence, shown tab.
+  // Start, once per page and once connected (a development double mount keeps the ref): badge, start
+  // sequence, shown tab. A connection that comes back after the start reads the shown tab again from its
+  // first page; this runs after the tabs' own start, which the returning content mounts anew.
   const started = useRef(false);
+  const offlineSinceStart = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void notificationBloc.add(new GetUnreadCount());
-    void initializeStatusFromGlobal();
-    isInitialized.current = true;
-    loadShownTab();
-  }, [notificationBloc, initializeStatusFromGlobal, loadShownTab]);
+    if (!connected) {
+      if (started.current) offlineSinceStart.current = true;
+      return;
+    }
+    if (!started.current) {
+      started.current = true;
+      void notificationBloc.add(new GetUnreadCount());
+      void initializeStatusFromGlobal();
+      isInitialized.current = true;
+      loadShownTab();
+      return;
+    }
+    if (offlineSinceStart.current) {
+      offlineSinceStart.current = false;
+      loadTab(tabController.index, 'refresh');
+    }
+  }, [connected, notificationBloc, initializeStatusFromGlobal, loadShownTab, loadTab, tabController]);
 
   // Tab changes: the chosen tab decides whether it reads its list again.
   useEffect(
@@ -168,17 +193,16 @@ export function FeedPageContent(props: FeedPageProps): ReactNode {
     void statusBloc.add(new ToggleStatus(!statusBloc.state.isOnline));
   };
 
+  if (!connected) return <NoInternetView onRetry={() => { void initializeStatusFromGlobal(); }} />;
   return (
-    <ConnectivityGuard onRetry={() => { void initializeStatusFromGlobal(); }}>
-      <CustomScaffold
-        body={
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <HomeHeaderSection onToggle={handleToggle} />
-            <HomeTabBarSection tabController={tabController} />
-            <HomeTabContentSection tabController={tabController} tabs={tabs} isOnline={status.isOnline} isDarkTheme={dark} />
-          </Box>
-        }
-      />
-    </ConnectivityGuard>
+    <CustomScaffold
+      body={
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <HomeHeaderSection onToggle={handleToggle} />
+          <HomeTabBarSection tabController={tabController} />
+          <HomeTabContentSection tabController={tabController} tabs={tabs} isOnline={status.isOnline} isDarkTheme={dark} />
+        </Box>
+      }
+    />
   );
 }

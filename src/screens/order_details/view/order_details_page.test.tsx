@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { ApiBaseHelper } from '@/config/api_base_helper';
@@ -6,6 +7,7 @@ import { MemoryBackend } from '@/platform/storage_backend';
 import { renderWithFeedMachines, type FeedRoutes } from '@/testing/feed_fixtures';
 import type { FakeHttp } from '@/testing/fake_http_adapter';
 import { requestKey } from '@/testing/header_fixtures';
+import { PageCoveredContext } from '@/router/navigator/navigator_context';
 import { RecordingNavigator } from '@/testing/recording_navigator';
 import { ToastManager } from '@/utils/widgets/toast_manager';
 import { reachedDestinationKey } from '@/screens/order_details/bloc/order_details/order_details_bloc';
@@ -129,6 +131,22 @@ describe('OrderDetailsPage', () => {
     toast.mockRestore();
   });
 
+  it('a delivery on a page opened from the rider\'s orders tells "delivered" and shows the line delivered before the reload answers', async () => {
+    await preferences.setBool(reachedDestinationKey(9, 1), true);
+    const view = await open({ [detailsKey]: { status: 200, body: orderJson('out_for_delivery', [{ id: 1, title: 'Tea', status: 'collected' }]) } }, { from: false, sourceTab: 1 });
+    const toast = vi.spyOn(ToastManager, 'show');
+    view.routes[putKey(1)] = { status: 200, body: { success: true, message: 'Done' } };
+    const deliver = within(await screen.findByTestId('item-1')).getByRole('button', { name: 'Deliver' });
+    const reload = holdAnswers(view.http, detailsKey);
+    fireEvent.click(deliver);
+    await waitFor(() => { expect(toast).toHaveBeenCalledWith('Item delivered successfully', 'success'); });
+    expect(within(cardOf(1)).getByText('Delivered')).toBeInTheDocument();
+    expect(view.bodyOf(view.puts()[0] as InternalAxiosRequestConfig)).toEqual({ status: 'delivered' });
+    reload.release();
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
+  });
+
   it.each<[string, string, string, string, boolean]>([
     ['the app bar\'s map of an order out for delivery is the customer route', 'out_for_delivery', 'Go to Map', 'push /pickup-route-map', false],
     ['the app bar\'s map of an assigned order is the store route', 'assigned', 'Go to Map', 'push /map-delivery', false],
@@ -222,6 +240,30 @@ describe('OrderDetailsPage', () => {
     const after = view.sent().slice(before);
     if (reload === null) expect(after.filter((k) => k.includes('/orders/'))).toEqual([]);
     else expect(after).toContain(reload);
+    vi.mocked(playConfettiBurst).mockClear();
+  });
+
+  it.each<[string, (view: { unmount: () => void }, cover: () => void) => void]>([
+    ['another page is pushed over it', (_view, cover) => { cover(); }],
+    ['the page is left', (view) => { view.unmount(); }],
+  ])('the completion burst stops when %s', async (_t, leave) => {
+    const stopBurst = vi.fn();
+    vi.mocked(playConfettiBurst).mockReturnValueOnce(stopBurst);
+    let cover: () => void = () => undefined;
+    function Coverable(props: { children: ReactNode }): ReactNode {
+      const [covered, setCovered] = useState(false);
+      cover = () => { setCovered(true); };
+      return <PageCoveredContext.Provider value={covered}>{props.children}</PageCoveredContext.Provider>;
+    }
+    const view = await renderWithFeedMachines(<Coverable><OrderDetailsPageWithBloc orderId={9} from={false} sourceTab={undefined} /></Coverable>, {
+      routes: { [detailsKey]: { status: 200, body: orderJson('delivered', [{ id: 1, title: 'A', status: 'delivered' }]) } },
+      navigator: new RecordingNavigator('/order-details'),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'All Done' }));
+    await screen.findByRole('dialog', { name: 'Order Completed!' });
+    expect(stopBurst).not.toHaveBeenCalled();
+    act(() => { leave(view, cover); });
+    expect(stopBurst).toHaveBeenCalledTimes(1);
     vi.mocked(playConfettiBurst).mockClear();
   });
 });

@@ -6,7 +6,7 @@ import MapIcon from '@mui/icons-material/Map';
 import { provide } from '@/kit/provider_scope';
 import { MultiProvider, useBlocBuilder, useRead, useReader } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
-import { useNavigator } from '@/router/navigator/navigator_context';
+import { useNavigator, usePageCovered } from '@/router/navigator/navigator_context';
 import type { OrderArrivalRecorder } from '@/routes/route_refs';
 import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 import { SystemSettingsRepo } from '@/system_settings/repo/system_settings_repo';
@@ -108,8 +108,16 @@ export function OrderDetailsPage(): ReactNode {
     return () => {
       stop();
       stopConfetti.current?.();
+      stopConfetti.current = null;
     };
   }, [page]);
+  // The burst belongs to this page: a page pushed over it (a map) stops it like leaving does.
+  const covered = usePageCovered();
+  useEffect(() => {
+    if (!covered) return;
+    stopConfetti.current?.();
+    stopConfetti.current = null;
+  }, [covered]);
 
   let body: ReactNode;
   let sheet: ReactNode = null;

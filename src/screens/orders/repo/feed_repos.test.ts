@@ -2,7 +2,8 @@ import { Global } from '@/config/global';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { FakeHttp } from '@/testing/fake_http_adapter';
 import { routeHelperTo } from '@/testing/route_helper_to';
-import { AcceptOrderRepo } from './accept_order_repo';
+import type { FakeReply } from '@/testing/fake_http_adapter';
+import { AcceptOrderFailure, AcceptOrderRepo } from './accept_order_repo';
 import { AvailableOrdersRepo } from './available_orders_repo';
 import { pageForOffset } from '@/rider/orders/feed_paging';
 import { MyOrdersRepo } from '@/rider/orders/my_orders_repo';
@@ -66,5 +67,20 @@ describe('feed repositories', () => {
   ])('a failed request for %s reads "Exception: Error occurred", the cause dropped', async (_title, call) => {
     http.reply({ failure: 'ERR_NETWORK' });
     await expect(call()).rejects.toSatisfy((e: unknown) => String(e) === 'Exception: Error occurred');
+  });
+
+  // Without an answer the back-end may have accepted all the same; with one it said what it did.
+  it.each<[string, FakeReply, boolean]>([
+    ['no connection', { failure: 'ERR_NETWORK' }, true],
+    ['a refused connection', { failure: 'ECONNREFUSED' }, true],
+    ['a time-out', { failure: 'ETIMEDOUT' }, true],
+    ['an aborted request', { failure: 'ECONNABORTED' }, true],
+    ['an error status without a body', { status: 502 }, true],
+    ['an error answer that is not JSON', { status: 500, body: '<html>oops</html>' }, false],
+  ])('a failed acceptance after %s tells whether its answer was lost: %s', async (_title, reply, lost) => {
+    http.reply(reply);
+    const failure: unknown = await new AcceptOrderRepo().updateAcceptOrder(1).then(() => null, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(AcceptOrderFailure);
+    expect([(failure as AcceptOrderFailure).answerLost, String(failure)]).toEqual([lost, 'Exception: Error occurred']);
   });
 });

@@ -5,7 +5,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import { errorText } from '@/core/error_text';
-import { provide } from '@/kit/provider_scope';
+import { provide, type Read } from '@/kit/provider_scope';
 import { MultiProvider, useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
 import { useNavigator } from '@/router/navigator/navigator_context';
@@ -23,6 +23,9 @@ import { AcceptOrder } from '@/screens/orders/bloc/accept_order/accept_order_eve
 import { AcceptOrderCompleted, AcceptOrderLoading, AcceptOrderSuccess } from '@/screens/orders/bloc/accept_order/accept_order_state';
 import { AvailableOrdersBloc } from '@/screens/orders/bloc/available_orders/available_orders_bloc';
 import { AllAvailableOrdersList } from '@/screens/orders/bloc/available_orders/available_orders_event';
+import { MyOrdersBloc } from '@/screens/orders/bloc/my_orders/my_orders_bloc';
+import { AcceptOrderRepo } from '@/screens/orders/repo/accept_order_repo';
+import { reloadAfterLostAcceptance } from '@/screens/orders/services/lost_acceptance';
 import { mapDeliveryRef, pickupRouteMapRef } from '@/routes/route_refs';
 import type { Orders } from '@/rider/orders/orders_model';
 import { addressLines, distanceText, minutesAwayText, startCoordinates, storeInitials, storeName } from '@/rider/orders/order_card_texts';
@@ -34,11 +37,17 @@ const arrowPicture = assetUrl('png/arrow_right.png');
 /** One waiting order, with its own acceptance machine (closed with the card). Rebuilt only for another order. */
 export const AvailableOrderCard = memo(function AvailableOrderCard(props: { order: Orders }): ReactNode {
   return (
-    <MultiProvider providers={[provide(AcceptOrderBloc, () => new AcceptOrderBloc())]}>
+    <MultiProvider providers={[provide(AcceptOrderBloc, acceptOrderBlocOf)]}>
       <AvailableOrderCardContent order={props.order} />
     </MultiProvider>
   );
 });
+
+/** The card's machine; the lists it reloads after a lost answer are app-wide, so they outlive the card. */
+function acceptOrderBlocOf(read: Read): AcceptOrderBloc {
+  const lists = { available: read(AvailableOrdersBloc), mine: read(MyOrdersBloc) };
+  return new AcceptOrderBloc(new AcceptOrderRepo(), () => { reloadAfterLostAcceptance(lists); });
+}
 
 function AvailableOrderCardContent({ order }: { order: Orders }): ReactNode {
   const texts = useL10n();

@@ -150,20 +150,24 @@ describe('OrderDetailsPageBloc', () => {
       expect(page.loaded().isBusy('1')).toBe(false);
     });
 
-    it.each<[string, Partial<OrderDetailsPageArgs>, string, ResultMap, OrderDetailsPageOutcome, string, boolean]>([
-      ['a collect', { from: false }, 'assigned', ok, { kind: 'lineDone', delivered: false }, 'collected', false],
-      ['a success opened to collect on a delivery run', { from: false }, 'out_for_delivery', ok, { kind: 'lineDone', delivered: false }, 'collected', true],
-      ['a delivery opened to deliver', { from: true }, 'out_for_delivery', ok, { kind: 'lineDone', delivered: true }, 'delivered', true],
-      ['an "already" answer', { from: true }, 'ready', refused('Item already has this status'), { kind: 'lineDone', delivered: true }, 'delivered', true],
-      ['a collect opened to deliver on an assigned order', { from: true }, 'assigned', ok, { kind: 'lineDone', delivered: false }, 'collected', false],
-    ])('%s: the toast, the patched line and the reload', async (_t, args, status, reply, outcome, lineStatus, countsDelivered) => {
-      const page = await open(orderAnswer(status, [collected(1), pending(2)]), args);
+    // The outcome follows the request sent, wherever the page was opened from.
+    it.each<[string, Partial<OrderDetailsPageArgs>, string, OrderDetailsPageEvent[], string, ResultMap, boolean]>([
+      ['a collect', { from: false }, 'assigned', [new CollectTapped('2')], 'collect 2', ok, false],
+      ['a collect on a page opened to deliver', { from: true }, 'assigned', [new CollectTapped('2')], 'collect 2', ok, false],
+      ['a delivery on a page opened from the rider\'s orders', { from: false }, 'out_for_delivery', [new DeliverTapped('2')], 'deliver 2', ok, true],
+      ['a delivery of an assigned order', { from: false }, 'assigned', [new DeliverTapped('2')], 'deliver 2', ok, true],
+      ['a delivery on a page opened to deliver', { from: true }, 'out_for_delivery', [new DeliverTapped('2')], 'deliver 2', ok, true],
+      ['a delivery with the customer\'s code', { from: false }, 'out_for_delivery', [new CodeDeliveryTapped('2'), new CodeEntered('2', '123456')], 'deliver 2 123456', ok, true],
+      ['an "already" answer to a delivery', { from: true }, 'ready', [new DeliverTapped('2')], 'deliver 2', refused('Item already has this status'), true],
+      ['an "already" answer to a collect', { from: true }, 'ready', [new CollectTapped('2')], 'collect 2', refused('Item already has this status'), false],
+    ])('%s: the toast, the patched line and the reload', async (_t, args, status, events, request, reply, delivered) => {
+      const page = await open(orderAnswer(status, [collected(1), collected(2, { product: coded, otp_verified: 0 })]), args);
       page.server.order = 'down';
-      page.send(new DeliverTapped('2'));
-      await page.answer('deliver 2', reply);
-      expect(page.outcomes).toEqual([outcome]);
-      expect(page.loaded().order.items[1]?.status).toBe(lineStatus);
-      expect(page.loaded().deliveredItemIds.has('2')).toBe(countsDelivered);
+      page.send(...events);
+      await page.answer(request, reply);
+      expect(page.outcomes.filter((o) => o.kind !== 'askCode')).toEqual([{ kind: 'lineDone', delivered }]);
+      expect(page.loaded().order.items[1]?.status).toBe(delivered ? 'delivered' : 'collected');
+      expect(page.loaded().deliveredItemIds.has('2')).toBe(delivered);
       expect(page.loaded().collectedItemIds.has('2')).toBe(true);
       expect(page.server.fetches).toBe(2);
     });

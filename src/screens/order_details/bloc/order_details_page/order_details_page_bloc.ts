@@ -86,6 +86,8 @@ function withOutcome(run: CollectAllRun | null, itemId: string): CollectAllRun |
  */
 export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetailsPageState> {
   private started = false;
+  /** The request on its way for each line, so its outcome reads as what was asked: collected or delivered. */
+  private readonly asked = new Map<string, 'collect' | 'deliver'>();
   private readonly outcomeListeners = new Set<(outcome: Outcome) => void>();
   private readonly unsubscribe: (() => void)[];
 
@@ -201,9 +203,9 @@ export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetai
     const next = event.state;
     if (next instanceof ItemsCollectedSuccess) {
       const id = next.itemId;
-      const status = s.order.status.toLowerCase();
-      // Opened to deliver, a line of an order past "assigned" was handed to the customer.
-      const delivery = this.args.from && status !== 'assigned';
+      // The line is what the request asked it to be, wherever the page was opened from.
+      const delivery = this.asked.get(id) === 'deliver';
+      this.asked.delete(id);
       const order = s.order.copyWith({
         items: s.order.items.map((i) => (String(i.id) === id ? i.copyWith({ status: delivery ? 'delivered' : 'collected' }) : i)),
       });
@@ -211,7 +213,7 @@ export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetai
         order,
         processingItemIds: withoutId(s.processingItemIds, id),
         collectedItemIds: withId(s.collectedItemIds, id),
-        deliveredItemIds: delivery || status === 'out_for_delivery' ? withId(s.deliveredItemIds, id) : s.deliveredItemIds,
+        deliveredItemIds: delivery ? withId(s.deliveredItemIds, id) : s.deliveredItemIds,
         collectAll: withOutcome(s.collectAll, id),
       });
       emit(after);
@@ -219,6 +221,7 @@ export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetai
       // A run shows one toast, for the success that ends it.
       if (!after.isCollectingAll) this.tell({ kind: 'lineDone', delivered: delivery });
     } else if (next instanceof ItemsCollectedError) {
+      this.asked.delete(next.itemId);
       emit(s.copyWith({ processingItemIds: withoutId(s.processingItemIds, next.itemId), collectAll: withOutcome(s.collectAll, next.itemId) }));
       this.tell({ kind: 'failed', message: next.message });
     }
@@ -235,6 +238,11 @@ export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetai
     const s = this.loaded;
     if (s === null || s.isBusy(itemId)) return;
     emit(s.copyWith({ processingItemIds: withId(s.processingItemIds, itemId) }));
+    this.request(request);
+  }
+
+  private request(request: ItemsCollected | ItemsDelivered | ItemsCollectedWithOtp): void {
+    this.asked.set(request.itemId, request instanceof ItemsCollected ? 'collect' : 'deliver');
     void this.machines.items.add(request);
   }
 
@@ -280,7 +288,7 @@ export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetai
     }));
     // The reminder comes first; the request does not wait for it to close.
     if (remind) this.tell({ kind: 'remindCash', order: s.order });
-    void this.machines.items.add(new ItemsCollectedWithOtp(event.itemId, code));
+    this.request(new ItemsCollectedWithOtp(event.itemId, code));
   }
 
   private _onCollectAllTapped(emit: Emit): void {
@@ -303,7 +311,7 @@ export class OrderDetailsPageBloc extends Bloc<OrderDetailsPageEvent, OrderDetai
     }
     if (ids.length === 0) return;
     emit(s.copyWith({ collectAll: { waitingItemIds: new Set(ids) } }));
-    for (const id of ids) void this.machines.items.add(new ItemsCollected(id));
+    for (const id of ids) this.request(new ItemsCollected(id));
   }
 
   private _onBottomSheetTapped(emit: Emit): void {

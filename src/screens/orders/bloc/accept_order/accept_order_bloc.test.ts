@@ -1,6 +1,7 @@
 import type { ResultMap } from '@/config/api_base_helper';
 import { ControlledCalls } from '@/testing/feed_fixtures';
 import { AcceptOrderBloc } from './accept_order_bloc';
+import { AcceptOrderFailure } from '@/screens/orders/repo/accept_order_repo';
 import { AcceptOrder } from './accept_order_event';
 import { AcceptOrderCompleted, AcceptOrderError, AcceptOrderLoading, AcceptOrderSuccess, type AcceptOrderState } from './accept_order_state';
 
@@ -38,5 +39,26 @@ describe('AcceptOrderBloc', () => {
     void bloc.add(new AcceptOrder(42));
     expect(repo.calls).toHaveLength(2);
     expect(bloc.state).toBeInstanceOf(AcceptOrderLoading);
+  });
+
+  it.each<[string, () => Promise<ResultMap>, number]>([
+    ['a request whose answer was lost', () => Promise.reject(new AcceptOrderFailure(true)), 1],
+    ['a request that failed with an answer', () => Promise.reject(new AcceptOrderFailure(false)), 0],
+    ['a refusal', () => Promise.resolve({ success: false, message: 'Order already taken' }), 0],
+    ['an acceptance', () => Promise.resolve({ success: true }), 0],
+  ])('%s is reported as lost %d times, also once the card is closed', async (_title, updateAcceptOrder, lost) => {
+    const onAnswerLost = vi.fn();
+    const bloc = new AcceptOrderBloc({ updateAcceptOrder }, onAnswerLost);
+    const sent = bloc.add(new AcceptOrder(42));
+    await bloc.close();
+    await sent;
+    expect(onAnswerLost).toHaveBeenCalledTimes(lost);
+  });
+
+  it('a lost answer leaves the control usable, with the failure\'s text', async () => {
+    const bloc = new AcceptOrderBloc({ updateAcceptOrder: () => Promise.reject(new AcceptOrderFailure(true)) }, () => undefined);
+    await bloc.add(new AcceptOrder(42));
+    expect(bloc.state).toEqual(new AcceptOrderError('Unexpected error: Exception: Error occurred'));
+    expect(bloc.isSending).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { errorText } from '@/core/error_text';
 import { typeErrorText } from '@/core/json_shape';
 import { readEnvelope, textMessageOr } from '@/config/envelope';
 import { Bloc, type Emitter } from '@/kit/bloc';
-import { AcceptOrderRepo } from '@/screens/orders/repo/accept_order_repo';
+import { AcceptOrderFailure, AcceptOrderRepo } from '@/screens/orders/repo/accept_order_repo';
 import { AcceptOrder, type AcceptOrderEvent } from './accept_order_event';
 import {
   AcceptOrderCompleted,
@@ -15,11 +15,18 @@ import {
 
 type Repo = Pick<AcceptOrderRepo, 'updateAcceptOrder'>;
 
-/** One card's acceptance. One request at a time: an acceptance added while one is on its way is dropped. */
+/**
+ * One card's acceptance. One request at a time: an acceptance added while one
+ * is on its way is dropped. An acceptance whose answer was lost reports it to
+ * `onAnswerLost`, also once the card is gone: the order may be the rider's.
+ */
 export class AcceptOrderBloc extends Bloc<AcceptOrderEvent, AcceptOrderState> {
   private sending = false;
 
-  constructor(private readonly repo: Repo = new AcceptOrderRepo()) {
+  constructor(
+    private readonly repo: Repo = new AcceptOrderRepo(),
+    private readonly onAnswerLost: () => void = () => undefined,
+  ) {
     super(new AcceptOrderInitial());
     this.on(AcceptOrder, (event, emit) => this.onAcceptOrder(event, emit));
   }
@@ -45,6 +52,7 @@ export class AcceptOrderBloc extends Bloc<AcceptOrderEvent, AcceptOrderState> {
         emit(new AcceptOrderError(message.value));
       }
     } catch (e) {
+      if (e instanceof AcceptOrderFailure && e.answerLost) this.onAnswerLost();
       emit(new AcceptOrderError(`Unexpected error: ${errorText(e)}`));
     } finally {
       this.sending = false;
