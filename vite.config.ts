@@ -101,6 +101,7 @@ const domTests = [
   'src/platform/local_notifications.test.ts',
   'src/platform/push_messaging.test.ts',
   'src/platform/storage_backend.test.ts',
+  'src/screens/order_details/widgets/confetti_burst.test.ts',
   'src/platform/url_launcher.test.ts',
   'src/rider/inbox/notification_list_repo.test.ts',
   'src/screens/delivery_zones/repo/delivery_zone_repository.test.ts',

@@ -3,8 +3,9 @@ import type { Read } from '@/kit/provider_scope';
 
 /**
  * Why a tab is asked for its list: the feed's start sequence has run (every tab), the feed was
- * opened or the app came back to the front (the shown tab), the rider chose the tab, or the
- * rider's own action elsewhere changed the list (read again from its first page).
+ * opened or the app came back to the front (the shown tab), the rider chose the tab, or the list
+ * must be read again from its first page (the rider's own action elsewhere changed it, or the
+ * connection came back).
  */
 export type FeedTabLoad = 'start' | 'shown' | 'chosen' | 'refresh';
 
