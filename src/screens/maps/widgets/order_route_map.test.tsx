@@ -113,4 +113,25 @@ describe('OrderRouteMap', () => {
     expect(markers.map((p) => [p.lat, p.lng])).toEqual([[rider.lat, rider.lng], [stores[0]?.lat, stores[0]?.lng]]);
     expect(lines.map((line) => line.map((p) => [p.lat, p.lng]))).toEqual([[rider, ...stores].map((p) => [p.lat, p.lng])]);
   });
+
+  it('draws its markers as pictures, not as unnamed buttons or tab stops', () => {
+    const { container } = render(
+      <OrderRouteMap
+        center={rider}
+        zoom={13}
+        label="map"
+        line={[rider, ...stores]}
+        lineColor="blue"
+        markers={[{ kind: 'rider', point: rider, bearing: 0 }, { kind: 'customer', point: stores[0] ?? rider, bearing: 0 }]}
+        hasPosition
+        onMap={() => undefined}
+      />,
+    );
+    const icons = [...container.querySelectorAll('.leaflet-marker-icon')];
+    expect(icons).toHaveLength(2);
+    for (const icon of icons) {
+      expect(icon.getAttribute('role')).toBeNull();
+      expect(icon.hasAttribute('tabindex')).toBe(false);
+    }
+  });
 });

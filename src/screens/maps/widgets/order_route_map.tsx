@@ -46,7 +46,8 @@ export interface OrderRouteMapProps {
 function RouteMarker(props: { readonly marker: MarkerDescriptor }): ReactNode {
   const { kind, point, bearing } = props.marker;
   const icon = useMemo(() => iconOf(kind, bearing), [kind, bearing]);
-  return <Marker position={[point.lat, point.lng]} icon={icon} interactive={false} />;
+  // A picture on the map, not a control: without `keyboard` Leaflet gives it no button role and no tab stop.
+  return <Marker position={[point.lat, point.lng]} icon={icon} interactive={false} keyboard={false} />;
 }
 
 /**

@@ -22,10 +22,11 @@ const brandBlue = mapColors.brandBlue;
 export const mapChipsBottom = 60;
 
 export function LoadingOverlayWidget(props: { readonly text?: string; readonly hint?: string }): ReactNode {
+  const text = props.text ?? 'Getting your location...';
   return (
     <Box role="status" sx={{ position: 'absolute', inset: 0, zIndex: 1000, bgcolor: mapColors.veil, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: mapColors.white, gap: 1.5 }}>
-      <CircularProgress size={28} sx={{ color: mapColors.white }} />
-      <Typography>{props.text ?? 'Getting your location...'}</Typography>
+      <CircularProgress size={28} aria-label={text} sx={{ color: mapColors.white }} />
+      <Typography>{text}</Typography>
       {props.hint !== '' && <Typography variant="body2">{props.hint ?? 'Please ensure location permissions are enabled'}</Typography>}
     </Box>
   );
