@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type RefObject, type TouchEvent, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { palette } from '@/theme/app_colors';
@@ -9,6 +9,8 @@ export interface PullToRefreshProps {
   /** The list's own scroll listener. */
   readonly onScroll?: (event: UIEvent<HTMLElement>) => void;
   readonly testId?: string;
+  /** The scrolling element, for a list that follows its scroll position itself (a lazily drawn one). */
+  readonly scrollerRef?: RefObject<HTMLDivElement | null>;
   /** The list; it scrolls inside this view, which can always be pulled, even when the list is short. */
   readonly children: ReactNode;
 }
@@ -33,7 +35,8 @@ interface Gesture {
 export function PullToRefresh(props: PullToRefreshProps): ReactNode {
   const [shown, setShown] = useState(0);
   const gesture = useRef<Gesture | null>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const ownScroller = useRef<HTMLDivElement | null>(null);
+  const scroller = props.scrollerRef ?? ownScroller;
 
   const begin = (x: number, y: number) => {
     gesture.current = (scroller.current?.scrollTop ?? 0) > 0 ? null : { x, y, dy: 0 };

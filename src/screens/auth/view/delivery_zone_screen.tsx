@@ -13,15 +13,17 @@ import { CustomButton } from '@/utils/widgets/custom_button';
 import { CustomCard } from '@/utils/widgets/custom_card';
 import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { CustomText } from '@/utils/widgets/custom_text';
+import { PagedListView } from '@/utils/widgets/paged_list_view';
+import type { NearEnd } from '@/utils/widgets/use_near_end';
 import { DeliveryZoneBloc } from '@/screens/auth/bloc/delivery_zone_bloc';
 import { FetchDeliveryZones, LoadMoreDeliveryZones, SelectDeliveryZone } from '@/screens/auth/bloc/delivery_zone_event';
 import type { DeliveryZoneModel } from '@/screens/auth/model/delivery_zone_model';
 import { palette } from '@/theme/app_colors';
 
-/** At or beyond 80 % of the furthest scroll offset. */
-export function pickerNearEnd(offset: number, maxOffset: number): boolean {
-  return maxOffset > 0 && offset >= 0.8 * maxOffset;
-}
+/** The next page is asked for at or beyond 80 % of the furthest scroll offset. */
+const pickerNearEnd: NearEnd = { atShare: 0.8 };
+
+const zoneId = (zone: DeliveryZoneModel) => zone.id;
 
 function Centred(props: { children: ReactNode }): ReactNode {
   return (
@@ -87,15 +89,11 @@ export function DeliveryZoneScreen(): ReactNode {
             <CustomButton text={l10n.retry} onPressed={retry} />
           </Centred>
         ) : (
-          <Box
-            onScroll={(event) => {
-              const target = event.currentTarget;
-              if (pickerNearEnd(target.scrollTop, target.scrollHeight - target.clientHeight)) void bloc.add(new LoadMoreDeliveryZones());
-            }}
-            sx={{ height: '100%', overflowY: 'auto', padding: `${h(20)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, boxSizing: 'border-box', '& > *': { flexShrink: 0 } }}
-          >
-            {state.zones.map((zone, index) => (
-              <CustomCard key={`${String(zone.id)}-${String(index)}`} onTap={() => { choose(zone); }}>
+          <PagedListView
+            items={state.zones}
+            itemKey={zoneId}
+            renderRow={(zone) => (
+              <CustomCard onTap={() => { choose(zone); }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                   <LocationOnIcon aria-hidden color="primary" />
                   <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -104,13 +102,20 @@ export function DeliveryZoneScreen(): ReactNode {
                   {state.selectedZone?.id === zone.id && <CheckCircleIcon aria-label="Selected" sx={{ color: palette.brandBlue }} />}
                 </Box>
               </CustomCard>
-            ))}
-            {!state.hasReachedMax && (
+            )}
+            estimatedRowHeight={h(64)}
+            gap={h(10)}
+            paddingX={w(16)}
+            paddingTop={h(20)}
+            paddingBottom={h(20)}
+            footer={state.hasReachedMax ? null : (
               <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
                 <CircularProgress size={28} aria-label="Loading more" />
               </Box>
             )}
-          </Box>
+            onNearEnd={() => { void bloc.add(new LoadMoreDeliveryZones()); }}
+            nearEnd={pickerNearEnd}
+          />
         );
       break;
     default: {

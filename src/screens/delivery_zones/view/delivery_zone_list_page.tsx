@@ -12,6 +12,8 @@ import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
 import { CustomAppBarWithoutNavbar } from '@/utils/widgets/custom_app_bar_without_navbar';
 import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { CustomText } from '@/utils/widgets/custom_text';
+import { PagedListView } from '@/utils/widgets/paged_list_view';
+import type { NearEnd } from '@/utils/widgets/use_near_end';
 import { DeliveryZoneBloc } from '@/screens/delivery_zones/bloc/delivery_zone_bloc';
 import { FetchDeliveryZonesEvent, LoadMoreDeliveryZonesEvent, SearchDeliveryZonesEvent } from '@/screens/delivery_zones/bloc/delivery_zone_event';
 import { DeliveryZoneLoaded, type DeliveryZoneState } from '@/screens/delivery_zones/bloc/delivery_zone_state';
@@ -39,10 +41,10 @@ export function zoneSelection(zone: DeliveryZoneModel): ZoneSelection {
   return { id, name, slug, centerLatitude, centerLongitude, radiusKm };
 }
 
-/** Scrolled to at least 90 % of the furthest offset. */
-export function nearListEnd(offset: number, maxOffset: number): boolean {
-  return maxOffset > 0 && offset >= 0.9 * maxOffset;
-}
+/** The next page is asked for at 90 % of the furthest scroll offset. */
+const nearListEnd: NearEnd = { atShare: 0.9 };
+
+const zoneId = (zone: DeliveryZoneModel) => zone.id;
 
 /** The zones page by page with a search; in selection mode a tap hands the zone back. */
 export function DeliveryZoneListPage(props: DeliveryZoneListPageProps): ReactNode {
@@ -63,8 +65,7 @@ export function DeliveryZoneListPage(props: DeliveryZoneListPageProps): ReactNod
     void bloc.add(new FetchDeliveryZonesEvent());
   }, [bloc]);
 
-  const onScroll = (target: HTMLElement) => {
-    if (!nearListEnd(target.scrollTop, target.scrollHeight - target.clientHeight)) return;
+  const onNearEnd = () => {
     const current = bloc.state;
     if (current instanceof DeliveryZoneLoaded && current.hasMore) void bloc.add(new LoadMoreDeliveryZonesEvent());
   };
@@ -106,7 +107,7 @@ export function DeliveryZoneListPage(props: DeliveryZoneListPageProps): ReactNod
             state={state}
             isSelectionMode={isSelectionMode}
             formatAmount={formatAmount}
-            onScroll={onScroll}
+            onNearEnd={onNearEnd}
             onCard={onCard}
             onViewDetails={openDetails}
           />
@@ -120,13 +121,13 @@ interface ListBodyProps {
   readonly state: DeliveryZoneState;
   readonly isSelectionMode: boolean;
   readonly formatAmount: (amount: number) => string;
-  readonly onScroll: (target: HTMLElement) => void;
+  readonly onNearEnd: () => void;
   readonly onCard: (zone: DeliveryZoneModel) => void;
   readonly onViewDetails: (zone: DeliveryZoneModel) => void;
 }
 
 function ListBody(props: ListBodyProps): ReactNode {
-  const { state, isSelectionMode, formatAmount, onScroll, onCard, onViewDetails } = props;
+  const { state, isSelectionMode, formatAmount, onNearEnd, onCard, onViewDetails } = props;
   const { h, w } = useSizing();
   switch (state.kind) {
     case 'loading':
@@ -138,27 +139,32 @@ function ListBody(props: ListBodyProps): ReactNode {
       if (state.kind === 'loaded' && state.zones.length === 0) return <ZoneEmpty text="No zones found" />;
       const more = state.kind === 'loadingMore' || state.hasMore;
       return (
-        <Box
-          data-testid="zone-list"
-          onScroll={(event) => { onScroll(event.currentTarget); }}
-          sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `${h(4)}px ${w(16)}px ${h(16)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px`, '& > *': { flexShrink: 0 } }}
-        >
-          {state.zones.map((zone, index) => (
+        <PagedListView
+          items={state.zones}
+          itemKey={zoneId}
+          renderRow={(zone) => (
             <ZoneCard
-              key={`${String(zone.id)}-${String(index)}`}
               zone={zone}
               isSelectionMode={isSelectionMode}
               formatAmount={formatAmount}
               onTap={() => { onCard(zone); }}
               onViewDetails={() => { onViewDetails(zone); }}
             />
-          ))}
-          {more && (
+          )}
+          estimatedRowHeight={h(isSelectionMode ? 190 : 160)}
+          gap={h(12)}
+          paddingX={w(16)}
+          paddingTop={h(4)}
+          paddingBottom={h(16)}
+          footer={more ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
               <CircularProgress size={28} aria-label="Loading more" sx={{ color: zoneBlue }} />
             </Box>
-          )}
-        </Box>
+          ) : null}
+          onNearEnd={onNearEnd}
+          nearEnd={nearListEnd}
+          testId="zone-list"
+        />
       );
     }
     case 'initial':

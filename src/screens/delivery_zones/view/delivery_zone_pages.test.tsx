@@ -84,11 +84,12 @@ async function renderPage(ui: ReactElement, settings?: SystemSettingsBloc) {
   });
 }
 
+/** jsdom lays nothing out: the list is given a length and a height, and scrolled to a share of its furthest offset. */
 function scrollList(fraction: number) {
   const list = screen.getByTestId('zone-list');
-  Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
-  Object.defineProperty(list, 'clientHeight', { value: 1000, configurable: true });
-  list.scrollTop = 1000 * fraction;
+  Object.defineProperty(list, 'scrollHeight', { value: 10_000, configurable: true });
+  Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+  list.scrollTop = 9200 * fraction;
   fireEvent.scroll(list);
 }
 
@@ -126,7 +127,7 @@ describe('DeliveryZoneListPage', () => {
 
   it('asks once for the next page at 90 % of the list, shows the progress row until it comes, and nothing at the end', async () => {
     await renderPage(<DeliveryZoneListPage isSelectionMode={false} />);
-    await screen.findByText('Zone 10');
+    await screen.findByText('Zone 1');
     scrollList(0.85);
     expect(repository.requests).toHaveLength(1);
     repository.hold = true;

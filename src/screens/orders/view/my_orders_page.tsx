@@ -10,7 +10,7 @@ import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { ErrorStateWidget } from '@/utils/widgets/error_state_widget';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
+import { PagedListView } from '@/utils/widgets/paged_list_view';
 import { TabController } from '@/utils/widgets/tab_controller';
 import { TabPages } from '@/utils/widgets/tab_pages';
 import { MyOrdersBloc } from '@/screens/orders/bloc/my_orders/my_orders_bloc';
@@ -19,6 +19,7 @@ import { MyOrdersError, MyOrdersLoaded } from '@/screens/orders/bloc/my_orders/m
 import type { MyOrdersPageProps } from '@/screens/orders/orders_routes';
 import { fullPageKeeps, initialPageTab, pageStatusTabs, statusDisplayName } from '@/screens/orders/services/my_orders_filters';
 import { PageOrderCard } from '@/screens/orders/widgets/my_order_card';
+import type { Orders } from '@/rider/orders/orders_model';
 import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
@@ -96,10 +97,17 @@ function TabContent(props: { status: string; onReload: () => void }): ReactNode 
     );
   }
   return (
-    <PullToRefresh onRefresh={props.onReload}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px`, px: `${String(w(16))}px`, pb: `${String(h(16))}px` }}>
-          {orders.map((order) => <PageOrderCard key={order.id} order={order} />)}
-        </Box>
-    </PullToRefresh>
+    <PagedListView
+      items={orders}
+      itemKey={orderId}
+      renderRow={(order) => <PageOrderCard order={order} />}
+      estimatedRowHeight={h(155)}
+      gap={h(12)}
+      paddingX={w(16)}
+      paddingBottom={h(16)}
+      onRefresh={props.onReload}
+    />
   );
 }
+
+const orderId = (order: Orders) => order.id;

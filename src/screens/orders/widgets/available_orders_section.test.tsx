@@ -72,6 +72,25 @@ describe('AvailableOrdersSection', () => {
     expect(view.http.requests.map((r) => (r.params as Record<string, string>).page)).toEqual(['1', '2']);
   });
 
+  it('an order repeated on the next page is listed in both places, each row its own', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const view = await renderOnline({ [listPath]: (q) => (q.page === '1' ? page([order(1), order(2)], 1, 2, 4) : page([order(2), order(3)], 2, 2, 4)) });
+    const list = await screen.findByTestId('available-orders-list');
+    Object.defineProperties(list, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 600, configurable: true } });
+    list.scrollTop = 400;
+    fireEvent.scroll(list);
+    await screen.findByTestId('available-order-3');
+    expect(screen.getAllByTestId(/^available-order-\d+$/).map((card) => card.dataset.testid)).toEqual([
+      'available-order-1',
+      'available-order-2',
+      'available-order-2',
+      'available-order-3',
+    ]);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    expect(view.availableBloc.state).toBeInstanceOf(AvailableOrdersLoaded);
+    errors.mockRestore();
+  });
+
   it('an offline rider sees the invitation, sends no list request, and "Activate Account" asks to go online', async () => {
     const view = await renderWithFeedMachines(<AvailableOrdersSection isOnline={false} />);
     const sentToStatus = vi.spyOn(view.statusBloc, 'add');

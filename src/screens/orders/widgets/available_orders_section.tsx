@@ -10,15 +10,15 @@ import { useSizing } from '@/utils/responsive/sizing_react';
 import { ltr } from '@/utils/widgets/bidi';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
+import { PagedListView } from '@/utils/widgets/paged_list_view';
 import { AvailableOrdersBloc } from '@/screens/orders/bloc/available_orders/available_orders_bloc';
 import { AllAvailableOrdersList, LoadMoreAvailableOrders } from '@/screens/orders/bloc/available_orders/available_orders_event';
 import { AvailableOrdersError, AvailableOrdersLoaded, AvailableOrdersLoading, AvailableOrdersRefreshing } from '@/screens/orders/bloc/available_orders/available_orders_state';
 import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
 import { ToggleStatus } from '@/rider/status/delivery_boy_status_event';
+import type { Orders } from '@/rider/orders/orders_model';
 import { AvailableOrderCard } from './available_order_card';
 import { FeedAnimation, noDataAnimation, notActiveAnimation } from '@/utils/widgets/feed_animation';
-import { nearEndListener } from '@/utils/widgets/use_near_end';
 import { palette } from '@/theme/app_colors';
 
 /** The first feed tab: the orders waiting for a rider, or an invitation to go online. */
@@ -27,7 +27,6 @@ export const AvailableOrdersSection = memo(function AvailableOrdersSection(props
   const bloc = useRead(AvailableOrdersBloc);
   const state = useBlocBuilder(bloc);
   const [isRefreshing, setRefreshing] = useState(false);
-  const onScroll = nearEndListener(() => { void bloc.add(new LoadMoreAvailableOrders()); });
 
   // Start: ask for the first page when online; the machine ignores it once a list is loaded.
   const [startedOnline] = useState(isOnline);
@@ -46,7 +45,7 @@ export const AvailableOrdersSection = memo(function AvailableOrdersSection(props
     return (
       <ListView
         state={state}
-        onScroll={onScroll}
+        onNearEnd={() => { void bloc.add(new LoadMoreAvailableOrders()); }}
         onRefresh={() => { void bloc.add(new AllAvailableOrdersList(true)); }}
       />
     );
@@ -66,9 +65,11 @@ function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>{props.children}</Box>;
 }
 
+const orderId = (order: Orders) => order.id;
+
 function ListView(props: {
   state: AvailableOrdersLoaded | AvailableOrdersRefreshing;
-  onScroll: ReturnType<typeof nearEndListener>;
+  onNearEnd: () => void;
   onRefresh: () => void;
 }): ReactNode {
   const texts = useL10n();
@@ -80,16 +81,19 @@ function ListView(props: {
         <CustomText text={texts.availableOrders} fontSize={16} fontWeight={700} />
         <CustomText text={texts.ordersCount(ltr(String(state.total)))} fontSize={13} color={palette.grey600} />
       </Box>
-      <PullToRefresh onRefresh={props.onRefresh} onScroll={props.onScroll} testId="available-orders-list">
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px`, px: `${String(w(16))}px`, pb: `${String(h(16))}px` }}>
-            {state.orders.map((order) => (
-              <Box key={order.id} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
-                <AvailableOrderCard order={order} />
-              </Box>
-            ))}
-            {!state.hasReachedMax && <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
-          </Box>
-      </PullToRefresh>
+      <PagedListView
+        items={state.orders}
+        itemKey={orderId}
+        renderRow={(order) => <AvailableOrderCard order={order} />}
+        estimatedRowHeight={h(245)}
+        gap={h(12)}
+        paddingX={w(16)}
+        paddingBottom={h(16)}
+        footer={state.hasReachedMax ? null : <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
+        onNearEnd={props.onNearEnd}
+        onRefresh={props.onRefresh}
+        testId="available-orders-list"
+      />
     </Box>
   );
 }

@@ -23,11 +23,13 @@ import { ltr } from '@/utils/widgets/bidi';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { EmptyStateWidget } from '@/utils/widgets/empty_state_widget';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
+import { PagedListView } from '@/utils/widgets/paged_list_view';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { MyOrdersBloc } from '@/screens/orders/bloc/my_orders/my_orders_bloc';
 import { AllMyOrdersList, LoadMoreMyOrders } from '@/screens/orders/bloc/my_orders/my_orders_event';
 import { MyOrdersError, MyOrdersInitial, MyOrdersLoaded, MyOrdersLoading, MyOrdersRefreshing } from '@/screens/orders/bloc/my_orders/my_orders_state';
 import { feedFilterLabel, feedFilters, feedSectionKeeps } from '@/screens/orders/services/my_orders_filters';
+import type { Orders } from '@/rider/orders/orders_model';
 import { FeedAnimation, noDataAnimation } from '@/utils/widgets/feed_animation';
 import { MyOrderCard } from './my_order_card';
 import { nearEndListener } from '@/utils/widgets/use_near_end';
@@ -48,10 +50,10 @@ export const MyOrdersSection = memo(function MyOrdersSection(props: { isOnline: 
   const bloc = useRead(MyOrdersBloc);
   const state = useBlocBuilder(bloc);
   const [isRefreshing, setRefreshing] = useState(false);
-  const onScroll = nearEndListener(() => {
+  const onNearEnd = () => {
     const current = bloc.state;
     if (current instanceof MyOrdersLoaded) void bloc.add(new LoadMoreMyOrders(current.filter));
-  });
+  };
 
   // Start: the first page only while online and untouched; the feed's own reloads do the rest.
   const [startedOnline] = useState(isOnline);
@@ -73,7 +75,7 @@ export const MyOrdersSection = memo(function MyOrdersSection(props: { isOnline: 
     <ListView
       state={state}
       isRefreshing={isRefreshing}
-      onScroll={onScroll}
+      onNearEnd={onNearEnd}
       onPull={() => { void bloc.add(new AllMyOrdersList(undefined, true)); }}
       onRefreshButton={() => {
         setRefreshing(true);
@@ -88,10 +90,12 @@ function Centered(props: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>{props.children}</Box>;
 }
 
+const orderId = (order: Orders) => order.id;
+
 function ListView(props: {
   state: MyOrdersLoaded | MyOrdersRefreshing;
   isRefreshing: boolean;
-  onScroll: ReturnType<typeof nearEndListener>;
+  onNearEnd: () => void;
   onPull: () => void;
   onRefreshButton: () => void;
   onFilter: (filter: string) => void;
@@ -117,37 +121,42 @@ function ListView(props: {
           <Box component="span" sx={{ fontSize: 13, fontWeight: 600 }}>{feedFilterLabel(state.filter, texts)}</Box>
         </ButtonBase>
       </Box>
-      <PullToRefresh onRefresh={props.onPull} onScroll={props.onScroll} testId="my-orders-list">
-          {shown.length > 0 ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px`, px: `${String(w(16))}px`, pb: `${String(h(16))}px` }}>
-              {shown.map((order) => (
-                <Box key={order.id} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' }}>
-                  <MyOrderCard order={order} />
-                </Box>
-              ))}
-              {!state.hasReachedMax && <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
-            </Box>
-          ) : (
-            <Box sx={{ flex: 1, display: 'flex' }}>
-              <Centered>
-                <FeedAnimation src={noDataAnimation} size={200} />
-                <CustomText text={texts.noOrdersFound} fontSize={18} fontWeight={700} textAlign="center" />
-                <Box sx={{ height: h(8) }} />
-                <CustomText text={texts.noOrdersAcceptedYet} fontSize={14} color={palette.grey600} textAlign="center" />
-                <Box sx={{ height: h(20) }} />
-                <Button
-                  variant="contained"
-                  disabled={props.isRefreshing}
-                  onClick={props.onRefreshButton}
-                  startIcon={props.isRefreshing ? <CircularProgress size={16} sx={{ color: palette.white }} /> : <RefreshIcon />}
-                  sx={{ textTransform: 'none', '&.Mui-disabled': { bgcolor: 'primary.main', color: palette.white, opacity: 0.7 } }}
-                >
-                  {props.isRefreshing ? 'Refreshing...' : texts.refresh}
-                </Button>
-              </Centered>
-            </Box>
-          )}
-      </PullToRefresh>
+      {shown.length > 0 ? (
+        <PagedListView
+          items={shown}
+          itemKey={orderId}
+          renderRow={(order) => <MyOrderCard order={order} />}
+          estimatedRowHeight={h(140)}
+          gap={h(12)}
+          paddingX={w(16)}
+          paddingBottom={h(16)}
+          footer={state.hasReachedMax ? null : <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
+          onNearEnd={props.onNearEnd}
+          onRefresh={props.onPull}
+          testId="my-orders-list"
+        />
+      ) : (
+        <PullToRefresh onRefresh={props.onPull} onScroll={nearEndListener(props.onNearEnd)} testId="my-orders-list">
+          <Box sx={{ flex: 1, display: 'flex' }}>
+            <Centered>
+              <FeedAnimation src={noDataAnimation} size={200} />
+              <CustomText text={texts.noOrdersFound} fontSize={18} fontWeight={700} textAlign="center" />
+              <Box sx={{ height: h(8) }} />
+              <CustomText text={texts.noOrdersAcceptedYet} fontSize={14} color={palette.grey600} textAlign="center" />
+              <Box sx={{ height: h(20) }} />
+              <Button
+                variant="contained"
+                disabled={props.isRefreshing}
+                onClick={props.onRefreshButton}
+                startIcon={props.isRefreshing ? <CircularProgress size={16} sx={{ color: palette.white }} /> : <RefreshIcon />}
+                sx={{ textTransform: 'none', '&.Mui-disabled': { bgcolor: 'primary.main', color: palette.white, opacity: 0.7 } }}
+              >
+                {props.isRefreshing ? 'Refreshing...' : texts.refresh}
+              </Button>
+            </Centered>
+          </Box>
+        </PullToRefresh>
+      )}
       {state instanceof MyOrdersRefreshing && (
         <Box role="progressbar" aria-label={texts.refreshing} sx={{ position: 'absolute', top: h(52), left: '50%', transform: 'translateX(-50%)', width: 32, height: 32, borderRadius: '50%', bgcolor: palette.brandBlue, display: 'grid', placeItems: 'center', zIndex: 2 }}>
           <CircularProgress size={16} sx={{ color: palette.white }} />
