@@ -7,6 +7,7 @@ import { ApiException } from './api_exception';
 import { session } from './session';
 import { headers } from './headers';
 import { classifyFailure, transportException } from './http_failure';
+import { buildSettings } from '@/core/build_settings';
 import { installHttpLogging } from './http_logging';
 import { nativeHttpAvailable, nativeNoRedirectAdapter, withDeadline } from '@/platform/native_http';
 
@@ -55,7 +56,8 @@ function client(): Promise<Client> {
         transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: true },
         adapter: adapterForTests ?? defaultAdapter(axios),
       });
-      installHttpLogging(http);
+      // With the debug log off the blocks would be built, masked and thrown away: a long list's answer costs seconds.
+      if (buildSettings.debugLog) installHttpLogging(http);
       made = { http, axios };
       return made;
     },
