@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { AppException } from '@/core/error_text';
@@ -176,6 +176,27 @@ describe('DeliveryZoneListPage', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'View Details' })[0]!);
     expect(navigator.calls).toEqual(['pop', 'push /delivery-zone-details/1']);
     expect(navigator.extras[0]).toBeInstanceOf(DeliveryZoneModel);
+  });
+
+  it.each([true, false])('with selection mode %s, no control of a card holds another', async (isSelectionMode) => {
+    await renderPage(<DeliveryZoneListPage isSelectionMode={isSelectionMode} />);
+    await screen.findByText('Zone 10');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThanOrEqual(10);
+    for (const button of buttons) expect(within(button).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('in selection mode picks the zone from its summary by keyboard and from the card\'s edge', async () => {
+    await renderPage(<DeliveryZoneListPage isSelectionMode />);
+    const popped = vi.spyOn(navigator, 'pop');
+    const summary = (await screen.findAllByRole('button', { name: /^Zone 2 Delivery Fee/ }))[0]!;
+    summary.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(popped).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2, name: 'Zone 2' }));
+    await userEvent.click(screen.getByTestId('zone-card-4'));
+    expect(popped).toHaveBeenLastCalledWith(expect.objectContaining({ id: 4 }));
+    expect(popped).toHaveBeenCalledTimes(2);
+    expect(navigator.calls).toEqual(['pop', 'pop']);
   });
 
   it('outside selection mode shows the status pill and opens the details on a tap', async () => {
