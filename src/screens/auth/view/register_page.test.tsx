@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
+import { buildSettings } from '@/core/build_settings';
 import { provide } from '@/kit/provider_scope';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { FakeFilePicker, filePicker, webFilePicker } from '@/platform/file_picker';
@@ -292,6 +293,15 @@ describe('RegisterPage', { timeout: 30_000 }, () => {
     const [event] = sentEvents(add);
     expect(event?.phoneNumber).toBe('+447700900123');
     expect(event?.registrationData).toMatchObject({ country: 'United Kingdom', iso2: 'GB', countryCode: '+44' });
+  });
+
+  it('has one main landmark, holding the logo, the form and the document buttons', async () => {
+    await renderPage();
+    const mains = screen.getAllByRole('main');
+    expect(mains).toHaveLength(1);
+    for (const part of [screen.getByRole('img', { name: buildSettings.appName }), field(t.enterYourFullName), screen.getByRole('button', { name: t.uploadVehicleRegistration })]) {
+      expect(mains[0]).toContainElement(part);
+    }
   });
 
   it('shows a failure of the code request as a toast and keeps the input', async () => {

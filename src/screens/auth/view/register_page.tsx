@@ -247,12 +247,12 @@ export function RegisterPage(): ReactNode {
   const gap = `${h(16)}px`;
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    // The logo belongs to the page's content, so it sits in the main landmark with the form.
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <Box sx={{ paddingTop: `${h(60)}px`, display: 'flex', justifyContent: 'center' }}>
         <AppLogo />
       </Box>
       <Box
-        component="main"
         sx={{
           marginTop: `${h(16)}px`,
           minHeight: '60%',
