@@ -11,6 +11,9 @@ const variants = [
 
 type Variant = (typeof variants)[number];
 
+// Each test runs the rules on up to six screens, a second or more each on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function startIn(page: Page, variant: Variant): Promise<void> {
   await page.addInitScript(
     ({ keys, language, theme }) => {
@@ -45,9 +48,9 @@ async function openSignIn(page: Page, variant: Variant): Promise<void> {
 }
 
 /** The sign-in page's buttons, in every language: the password's eye, "Forgot Password?", Login, the phone link, the registration link. */
-function signInButton(page: Page, which: 'forgotPassword' | 'phone' | 'register') {
+function signInButton(page: Page, which: 'forgotPassword' | 'login' | 'phone' | 'register') {
   const buttons = page.locator('[data-location="/login"]').getByRole('main').getByRole('button');
-  return which === 'forgotPassword' ? buttons.nth(1) : which === 'phone' ? buttons.nth(3) : buttons.last();
+  return buttons.nth({ forgotPassword: 1, login: 2, phone: 3, register: 4 }[which]);
 }
 
 for (const variant of variants) {
@@ -56,6 +59,10 @@ for (const variant of variants) {
       await openSignIn(page, variant);
       await expect(signInButton(page, 'register')).toBeVisible();
       await expectNoSeriousViolations(page, 'the sign-in page');
+      // An empty submit: each field shows its message.
+      await signInButton(page, 'login').click();
+      await expect(page.locator('[data-location="/login"] input[aria-invalid="true"]')).toHaveCount(2);
+      await expectNoSeriousViolations(page, 'the sign-in page with its field messages');
 
       await signInButton(page, 'phone').click();
       await expect(page).toHaveURL(/\/phone-login$/);
@@ -77,6 +84,11 @@ for (const variant of variants) {
       const form = page.locator('[data-location="/register"]');
       await expect(form.locator('input').first()).toBeVisible();
       await expectNoSeriousViolations(page, 'the registration form');
+      await form.locator('input[readonly]').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the registration form\'s country list');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
 
       await form.locator('input[readonly]').last().click();
       await expect(page).toHaveURL(/\/delivery-zone-list$/);
