@@ -116,8 +116,19 @@ describe('HomeHeaderSection', () => {
     await act(async () => { await h.notificationBloc.add(new FetchNotifications(1, 15)); });
     await waitFor(() => { expect(badge()).toHaveTextContent('7'); });
     expect(badge()).not.toHaveClass('MuiBadge-invisible');
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications 7' }));
     expect(h.navigator.calls).toEqual(['push /notifications']);
+  });
+
+  it.each([0, 7, 120])('the bell\'s name holds what it shows with %d unread', async (unread) => {
+    const inbox = { status: 200, body: { success: true, data: { notifications: [], pagination: { current_page: 1, last_page: 1 } } } };
+    const h = await header({ 'GET /api/delivery-boy/notifications': inbox, 'GET /api/delivery-boy/notifications/unread-count': { status: 200, body: { success: true, data: { unread_count: unread } } } });
+    await act(async () => { await h.notificationBloc.add(new FetchNotifications(1, 15)); });
+    const bell = screen.getByRole('button', { name: /^Notifications/ });
+    const visible = screen.getByTestId('unread-badge').querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')?.textContent ?? '';
+    expect(visible).toBe(unread === 0 ? '' : String(unread));
+    expect(bell.getAttribute('aria-label')).toContain(visible);
+    expect(bell).toHaveAccessibleName(unread === 0 ? 'Notifications' : `Notifications ${String(unread)}`);
   });
 
   it('the avatar shows the profile picture, the person icon when it fails to load, and opens the profile', async () => {

@@ -164,11 +164,13 @@ function NotificationBell(): ReactNode {
   const dark = useDarkTheme();
   const { w, sp } = useSizing();
   const count = inbox instanceof NotificationLoaded ? inbox.unreadCount : 0;
+  const shown = count >= 1;
+  // The name holds the count the badge shows, so the button answers to what the rider sees on it.
   return (
-    <IconButton aria-label={t.notifications} onClick={() => { void navigator.push(notificationsRef); }}>
+    <IconButton aria-label={shown ? `${t.notifications} ${String(count)}` : t.notifications} onClick={() => { void navigator.push(notificationsRef); }}>
       <Badge
-        invisible={count < 1}
-        badgeContent={<bdi dir="ltr">{count}</bdi>}
+        invisible={!shown}
+        badgeContent={shown ? <bdi dir="ltr">{count}</bdi> : null}
         max={Number.MAX_SAFE_INTEGER}
         sx={{ '& .MuiBadge-badge': { bgcolor: badgeRed, color: palette.white, fontSize: sp(10), minWidth: w(18), height: w(18) } }}
         data-testid="unread-badge"

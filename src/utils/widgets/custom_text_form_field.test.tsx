@@ -181,6 +181,24 @@ describe('CustomTextFormField in a form', () => {
     return valid;
   };
 
+  it('without a label is named by its hint, also with text in it and with its message shown', async () => {
+    const formKey = new FormKey();
+    const controller = new TextEditingController();
+    await renderWithApp(
+      <FormScope formKey={formKey}>
+        <CustomTextFormField hintText="Enter your email" controller={controller} validator={(v) => (v.includes('@') ? null : 'Not an e-mail address')} />
+      </FormScope>,
+    );
+    act(() => {
+      controller.setText('asha');
+      formKey.validate();
+    });
+    const input = screen.getByLabelText('Enter your email');
+    expect(input).toHaveValue('asha');
+    expect(input).toHaveAccessibleName('Enter your email');
+    expect(input).toHaveAccessibleDescription('Not an e-mail address');
+  });
+
   it.each([
     ['set by the page and validated at once', setThenValidate],
     ['typed and validated as it changes', typeWhileValidatingOnChange],

@@ -182,6 +182,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactNode 
         inputLabel: { shrink: labelFloats && labelText !== undefined },
         input: { startAdornment, endAdornment, readOnly },
         htmlInput: {
+          // Without a label the hint names the field: a placeholder alone is no lasting name, and is lost once text is typed.
+          'aria-label': labelText === undefined ? hintText : undefined,
           inputMode: inputModes[keyboardType],
           // Numbers, amounts and phone numbers read left to right in every language.
           dir: ltrKinds.has(keyboardType) ? 'ltr' : undefined,

@@ -61,11 +61,6 @@ export function fullPhoneNumber(countryCode: string, phoneText: string): string 
   return `${withPlus(countryCode)}${number}`;
 }
 
-/** Pictures get a thumbnail (and are kept); other files show nothing. */
-export function isImageName(name: string): boolean {
-  return /\.(png|jpe?g)$/i.test(name);
-}
-
 export interface RegisterFormValues {
   readonly name: string;
   readonly email: string;

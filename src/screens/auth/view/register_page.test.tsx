@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
+import { buildSettings } from '@/core/build_settings';
 import { provide } from '@/kit/provider_scope';
 import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { FakeFilePicker, filePicker, webFilePicker } from '@/platform/file_picker';
@@ -29,6 +30,7 @@ class ZoneChoosingNavigator extends RecordingNavigator {
 }
 
 const image = (name: string): PickedFile => ({ name, blob: new Blob([name], { type: 'image/png' }) });
+const otherFile = (name: string, type: string): PickedFile => ({ name, blob: new Blob([name], { type }) });
 
 let navigator: ZoneChoosingNavigator;
 let picker: FakeFilePicker;
@@ -100,13 +102,23 @@ async function fillForm(user: ReturnType<typeof userEvent.setup>, phone = '98765
   await waitFor(() => { expect(field(t.selectYourDeliveryZone)).toHaveValue('Berlin Mitte'); });
 }
 
-/** Picks `files` and waits until the page shows them: their thumbnails come a render after the pick ends. */
-async function pick(kindButton: string, files: readonly PickedFile[] | null) {
+/** Picks `files` and waits until the page shows `shown` (all of them unless told): their thumbnails come a render after the pick ends. */
+async function pick(kindButton: string, files: readonly PickedFile[] | null, shown: readonly PickedFile[] = files ?? []) {
   picker.answer(files);
   await userEvent.click(screen.getByRole('button', { name: kindButton }));
   await waitFor(() => {
     expect(screen.getByRole('button', { name: kindButton })).toBeEnabled();
-    for (const file of files ?? []) expect(screen.getByRole('button', { name: `Remove ${file.name}` })).toBeInTheDocument();
+    for (const file of shown) expect(screen.getByRole('button', { name: `Remove ${file.name}` })).toBeInTheDocument();
+  });
+}
+
+/** The names of the tiles of one kind's row, each checked to carry its cross. */
+function tiles(rowLabel: string): string[] {
+  const row = screen.queryByRole('list', { name: rowLabel });
+  if (row === null) return [];
+  return within(row).getAllByRole('listitem').map((tile) => {
+    const cross = within(tile).getByRole('button', { name: /^Remove / });
+    return (cross.getAttribute('aria-label') ?? '').replace(/^Remove /, '');
   });
 }
 
@@ -225,6 +237,30 @@ describe('RegisterPage', { timeout: 30_000 }, () => {
     expect(new Set(revoked)).toEqual(new Set(created));
   });
 
+  it('refuses a picked file that is not a picture with a toast naming it, and shows and sends only the pictures', async () => {
+    const user = userEvent.setup({ delay: null });
+    const add = vi.spyOn(phoneAuthBloc, 'add');
+    phoneRepository.sendAnswers.push(codeSent('+919876543210'));
+    await renderPage();
+    await fillForm(user);
+    const front = image('front.png');
+    await pick(t.uploadDriverLicense, [otherFile('scan.pdf', 'application/pdf'), front, otherFile('renamed.jpg', 'text/plain')], [front]);
+    expect(toasts).toHaveBeenCalledWith(t.failedToPickImage('scan.pdf, renamed.jpg'));
+    expect(tiles(t.driverLicense)).toEqual(['front.png']);
+    await pick(t.uploadVehicleRegistration, [image('reg.png')]);
+    await user.click(submit());
+    const [event] = sentEvents(add);
+    expect(event?.registrationData).toMatchObject({ driverLicenseFile: front });
+  });
+
+  it('keeps the earlier pictures when a new pick holds no picture at all', async () => {
+    await renderPage();
+    await pick(t.uploadVehicleRegistration, [image('a.png'), image('b.jpeg')]);
+    await pick(t.uploadVehicleRegistration, [otherFile('notes.txt', 'text/plain')], []);
+    expect(toasts).toHaveBeenCalledWith(t.failedToPickImage('notes.txt'));
+    expect(tiles(t.vehicleRegistration)).toEqual(['a.png', 'b.jpeg']);
+  });
+
   it('shows a picker failure with its text', async () => {
     await renderPage();
     picker.answer(new Error('busy'));
@@ -257,6 +293,15 @@ describe('RegisterPage', { timeout: 30_000 }, () => {
     const [event] = sentEvents(add);
     expect(event?.phoneNumber).toBe('+447700900123');
     expect(event?.registrationData).toMatchObject({ country: 'United Kingdom', iso2: 'GB', countryCode: '+44' });
+  });
+
+  it('has one main landmark, holding the logo, the form and the document buttons', async () => {
+    await renderPage();
+    const mains = screen.getAllByRole('main');
+    expect(mains).toHaveLength(1);
+    for (const part of [screen.getByRole('img', { name: buildSettings.appName }), field(t.enterYourFullName), screen.getByRole('button', { name: t.uploadVehicleRegistration })]) {
+      expect(mains[0]).toContainElement(part);
+    }
   });
 
   it('shows a failure of the code request as a toast and keeps the input', async () => {

@@ -15,6 +15,7 @@ import { errorText } from '@/core/error_text';
 import { useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
 import { filePicker } from '@/platform/file_picker';
+import { splitByExtensions } from '@/platform/file_picker_media';
 import type { PickedFile } from '@/platform/file_picker_types';
 import { useNavigator } from '@/router/navigator/navigator_context';
 import { isPlainMap } from '@/router/route_args';
@@ -182,9 +183,14 @@ export function RegisterPage(): ReactNode {
         ToastManager.show(l10n.noFilesSelected);
         return;
       }
+      // The chooser's filter is only a hint: anything but a picture is refused here, so every
+      // file that will be sent has its thumbnail and its cross.
+      const { accepted, refused } = splitByExtensions(files, documentExtensions);
+      if (refused.length > 0) ToastManager.show(l10n.failedToPickImage(refused.map((file) => file.name).join(', ')));
+      if (accepted.length === 0) return;
       // A new pick replaces the earlier set of that kind.
-      if (kind === 'driver_license') setDriverLicenseFiles(files);
-      else setVehicleRegistrationFiles(files);
+      if (kind === 'driver_license') setDriverLicenseFiles(accepted);
+      else setVehicleRegistrationFiles(accepted);
     } catch (caught) {
       if (mounted.current) ToastManager.show(`Error picking file: ${errorText(caught)}`);
     } finally {
@@ -241,12 +247,12 @@ export function RegisterPage(): ReactNode {
   const gap = `${h(16)}px`;
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    // The logo belongs to the page's content, so it sits in the main landmark with the form.
+    <Box component="main" sx={{ height: '100%', overflowY: 'auto', backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <Box sx={{ paddingTop: `${h(60)}px`, display: 'flex', justifyContent: 'center' }}>
         <AppLogo />
       </Box>
       <Box
-        component="main"
         sx={{
           marginTop: `${h(16)}px`,
           minHeight: '60%',

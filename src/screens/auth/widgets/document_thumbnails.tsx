@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { PickedFile } from '@/platform/file_picker_types';
 import { useSizing } from '@/utils/responsive/sizing_react';
-import { isImageName } from '@/screens/auth/view/register_form';
 import { palette } from '@/theme/app_colors';
 
 /**
@@ -31,7 +30,7 @@ export interface DocumentThumbnailsProps {
   readonly onRemove: (index: number) => void;
 }
 
-/** The picked pictures of one kind, side by side, each with a cross that removes it. */
+/** The picked pictures of one kind, side by side, each with a cross that removes it; the list holds only pictures. */
 export function DocumentThumbnails(props: DocumentThumbnailsProps): ReactNode {
   const { files, label, onRemove } = props;
   const { w, r } = useSizing();
@@ -41,16 +40,18 @@ export function DocumentThumbnails(props: DocumentThumbnailsProps): ReactNode {
   return (
     <Box role="list" aria-label={label} sx={{ display: 'flex', gap: '10px', overflowX: 'auto', paddingY: '6px' }}>
       {files.map((file, index) => {
+        // Every file of the list is sent, so each has its tile and its cross, also before its picture is ready.
         const url = urls.get(file.blob);
-        if (!isImageName(file.name) || url === undefined) return null;
         return (
           <Box key={`${String(index)}-${file.name}`} role="listitem" sx={{ position: 'relative', flex: 'none', width: `${size}px`, height: `${size}px` }}>
-            <Box
-              component="img"
-              src={url}
-              alt={file.name}
-              sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: `${r(20)}px`, backgroundColor: 'action.hover' }}
-            />
+            {url !== undefined && (
+              <Box
+                component="img"
+                src={url}
+                alt={file.name}
+                sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: `${r(20)}px`, backgroundColor: 'action.hover' }}
+              />
+            )}
             <IconButton
               size="small"
               aria-label={`Remove ${file.name}`}

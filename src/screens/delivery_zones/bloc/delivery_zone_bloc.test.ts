@@ -7,6 +7,7 @@ import {
   ClearSelectedZoneEvent,
   FetchDeliveryZonesEvent,
   LoadMoreDeliveryZonesEvent,
+  RetryDeliveryZonesEvent,
   SearchDeliveryZonesEvent,
   SelectDeliveryZoneEvent,
 } from './delivery_zone_event';
@@ -165,6 +166,38 @@ describe('DeliveryZoneBloc: answers', () => {
     const { bloc } = await loadedAt(1, 1);
     await bloc.add(new ClearSelectedZoneEvent());
     expect(bloc.state).toBeInstanceOf(DeliveryZoneInitial);
+  });
+});
+
+describe('DeliveryZoneBloc: retry', () => {
+  it('fetches page 1 again with the search of the failed list', async () => {
+    const { bloc, repository, kinds } = setUp();
+    const failed = bloc.add(new SearchDeliveryZonesEvent('mi'));
+    repository.call(0).reject(new AppException(deliveryZoneFailure));
+    await failed;
+    const retried = bloc.add(new RetryDeliveryZonesEvent());
+    expect(repository.call(1)).toMatchObject({ page: 1, search: 'mi' });
+    // A second retry while the first travels sends nothing more.
+    void bloc.add(new RetryDeliveryZonesEvent());
+    expect(repository.calls).toHaveLength(2);
+    repository.call(1).resolve(page(1, 1, ['mitte']));
+    await retried;
+    expect(kinds).toEqual(['loading', 'error', 'loading', 'loaded']);
+    expect(bloc.state).toMatchObject({ searchQuery: 'mi' });
+    expect(names(bloc.state)).toEqual(['mitte']);
+  });
+
+  it('does nothing unless the list failed', async () => {
+    const fresh = setUp();
+    await fresh.bloc.add(new RetryDeliveryZonesEvent());
+    expect(fresh.repository.calls).toHaveLength(0);
+    const loaded = await loadedAt(1, 3);
+    await loaded.bloc.add(new RetryDeliveryZonesEvent());
+    expect(loaded.repository.calls).toHaveLength(1);
+    expect(loaded.kinds).toEqual([]);
+    void loaded.bloc.add(new LoadMoreDeliveryZonesEvent());
+    await loaded.bloc.add(new RetryDeliveryZonesEvent());
+    expect(loaded.repository.calls).toHaveLength(2);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   DeliveryZoneEvent,
   FetchDeliveryZonesEvent,
   LoadMoreDeliveryZonesEvent,
+  RetryDeliveryZonesEvent,
   SearchDeliveryZonesEvent,
   SelectDeliveryZoneEvent,
 } from './delivery_zone_event';
@@ -68,6 +69,7 @@ export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState>
     this.on(FetchDeliveryZonesEvent, (_event, emit) => this._onFetchDeliveryZones(emit));
     this.on(SearchDeliveryZonesEvent, (event, emit) => this._onSearchDeliveryZones(event, emit));
     this.on(LoadMoreDeliveryZonesEvent, (_event, emit) => this._onLoadMoreDeliveryZones(emit));
+    this.on(RetryDeliveryZonesEvent, (_event, emit) => this._onRetryDeliveryZones(emit));
     this.on(SelectDeliveryZoneEvent, (event, emit) => this._onSelectDeliveryZone(event, emit));
     this.on(ClearSelectedZoneEvent, (_event, emit) => { this._onClearSelectedZone(emit); });
   }
@@ -97,6 +99,12 @@ export class DeliveryZoneBloc extends Bloc<DeliveryZoneEvent, DeliveryZoneState>
     if (outcome === null) return;
     // A failed page puts the list back as it was; scrolling near the end again retries.
     emit(outcome.ok ? loadedFrom(outcome, last.searchQuery) : last);
+  }
+
+  /** Only a failed state fetches again, so a connection that comes back leaves a shown list alone. */
+  private async _onRetryDeliveryZones(emit: Emitter<DeliveryZoneState>): Promise<void> {
+    if (!(this.state instanceof DeliveryZoneError)) return;
+    await this.loadFirstPage(this.searchQuery, emit);
   }
 
   private _onSelectDeliveryZone(event: SelectDeliveryZoneEvent, emit: Emitter<DeliveryZoneState>): Promise<void> {

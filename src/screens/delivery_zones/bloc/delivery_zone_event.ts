@@ -20,6 +20,9 @@ export class SearchDeliveryZonesEvent extends DeliveryZoneEvent {
 
 export class LoadMoreDeliveryZonesEvent extends DeliveryZoneEvent {}
 
+/** Fetch the list again after a failure (the error view's Retry, a connection that came back). */
+export class RetryDeliveryZonesEvent extends DeliveryZoneEvent {}
+
 export class SelectDeliveryZoneEvent extends DeliveryZoneEvent {
   constructor(readonly zoneId: number) {
     super();

@@ -22,7 +22,8 @@ import { deliveryZoneDetailsRoute } from '@/screens/delivery_zones/delivery_zone
 import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 import { ZoneCard } from '@/screens/delivery_zones/widgets/zone_card';
 import { zoneBlue } from '@/screens/delivery_zones/widgets/zone_colors';
-import { ZoneEmpty, ZoneError, ZoneProgress } from '@/screens/delivery_zones/widgets/zone_state_views';
+import { ZoneEmpty, ZoneProgress } from '@/screens/delivery_zones/widgets/zone_state_views';
+import { useRetryWhenBackOnline, ZoneListError } from './zone_list_recovery';
 import { palette } from '@/theme/app_colors';
 import { alpha } from '@mui/material/styles';
 
@@ -64,6 +65,7 @@ export function DeliveryZoneListPage(props: DeliveryZoneListPageProps): ReactNod
     opened.current = true;
     void bloc.add(new FetchDeliveryZonesEvent());
   }, [bloc]);
+  useRetryWhenBackOnline(bloc);
 
   const onNearEnd = () => {
     const current = bloc.state;
@@ -133,7 +135,7 @@ function ListBody(props: ListBodyProps): ReactNode {
     case 'loading':
       return <ZoneProgress />;
     case 'error':
-      return <ZoneError message={state.message} />;
+      return <ZoneListError message={state.message} />;
     case 'loaded':
     case 'loadingMore': {
       if (state.kind === 'loaded' && state.zones.length === 0) return <ZoneEmpty text="No zones found" />;

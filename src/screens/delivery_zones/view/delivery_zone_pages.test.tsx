@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
+import { AppException } from '@/core/error_text';
 import { provide } from '@/kit/provider_scope';
+import { useNetworkStatusForTests, type ConnectionKind, type NetworkStatus } from '@/platform/network_status';
 import { NavigatorContext } from '@/router/navigator/navigator_context';
 import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 import { RecordingNavigator } from '@/testing/recording_navigator';
@@ -10,7 +12,7 @@ import { settingsBlocWithSymbol } from '@/testing/settings_with_symbol';
 import { DeliveryZoneBloc } from '@/screens/delivery_zones/bloc/delivery_zone_bloc';
 import { deliveryZoneDetailsArguments, deliveryZoneListArguments } from '@/screens/delivery_zones/delivery_zones_route_args';
 import { DeliveryZoneListResponse, DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
-import { DeliveryZoneRepository } from '@/screens/delivery_zones/repo/delivery_zone_repository';
+import { DeliveryZoneRepository, deliveryZoneFailure } from '@/screens/delivery_zones/repo/delivery_zone_repository';
 import { DeliveryZoneDetailsPage } from './delivery_zone_details_page';
 import { DeliveryZoneListPage } from './delivery_zone_list_page';
 
@@ -42,6 +44,8 @@ class PagedRepository extends DeliveryZoneRepository {
   readonly requests: { page: number; search: string | null }[] = [];
   readonly byId: number[] = [];
   hold = false;
+  /** Fails every list request, as the repository does without a connection. */
+  offline = false;
   private held: (() => void)[] = [];
 
   constructor(private readonly zones: Record<string, unknown>[]) {
@@ -50,6 +54,7 @@ class PagedRepository extends DeliveryZoneRepository {
 
   override getDeliveryZones(page: number, search: string | null): Promise<DeliveryZoneListResponse> {
     this.requests.push({ page, search });
+    if (this.offline) return Promise.reject(new AppException(deliveryZoneFailure));
     const matching = this.zones.filter((zone) => search === null || String(zone.name).includes(search));
     const last = Math.max(1, Math.ceil(matching.length / 10));
     const answer = DeliveryZoneListResponse.fromJson({
@@ -66,6 +71,24 @@ class PagedRepository extends DeliveryZoneRepository {
   override getDeliveryZoneById(id: number): Promise<DeliveryZoneModel> {
     this.byId.push(id);
     return Promise.resolve(DeliveryZoneModel.fromJson(zoneJson(id)));
+  }
+}
+
+/** The phone's connection, changed by the test. */
+class FakeNetwork implements NetworkStatus {
+  private readonly listeners = new Set<(kinds: readonly ConnectionKind[]) => void>();
+  current() {
+    return Promise.resolve<readonly ConnectionKind[]>(['none']);
+  }
+  onChange(listener: (kinds: readonly ConnectionKind[]) => void) {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  }
+  change(kinds: readonly ConnectionKind[]) {
+    act(() => { for (const listener of [...this.listeners]) listener(kinds); });
+  }
+  get listening(): number {
+    return this.listeners.size;
   }
 }
 
@@ -156,6 +179,27 @@ describe('DeliveryZoneListPage', () => {
     expect(navigator.extras[0]).toBeInstanceOf(DeliveryZoneModel);
   });
 
+  it.each([true, false])('with selection mode %s, no control of a card holds another', async (isSelectionMode) => {
+    await renderPage(<DeliveryZoneListPage isSelectionMode={isSelectionMode} />);
+    await screen.findByText('Zone 10');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThanOrEqual(10);
+    for (const button of buttons) expect(within(button).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('in selection mode picks the zone from its summary by keyboard and from the card\'s edge', async () => {
+    await renderPage(<DeliveryZoneListPage isSelectionMode />);
+    const popped = vi.spyOn(navigator, 'pop');
+    const summary = (await screen.findAllByRole('button', { name: /^Zone 2 Delivery Fee/ }))[0]!;
+    summary.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(popped).toHaveBeenLastCalledWith(expect.objectContaining({ id: 2, name: 'Zone 2' }));
+    await userEvent.click(screen.getByTestId('zone-card-4'));
+    expect(popped).toHaveBeenLastCalledWith(expect.objectContaining({ id: 4 }));
+    expect(popped).toHaveBeenCalledTimes(2);
+    expect(navigator.calls).toEqual(['pop', 'pop']);
+  });
+
   it('outside selection mode shows the status pill and opens the details on a tap', async () => {
     repository = new PagedRepository([zoneJson(1), zoneJson(2, { status: 'Active' })]);
     await renderPage(<DeliveryZoneListPage isSelectionMode={false} />);
@@ -178,6 +222,46 @@ describe('DeliveryZoneListPage', () => {
     repository = new PagedRepository([]);
     await renderPage(<DeliveryZoneListPage isSelectionMode={false} />);
     expect(await screen.findByText('No zones found')).toBeInTheDocument();
+  });
+});
+
+describe('DeliveryZoneListPage without a connection', () => {
+  let network: FakeNetwork;
+
+  beforeEach(() => {
+    network = new FakeNetwork();
+    useNetworkStatusForTests(network);
+    repository.offline = true;
+  });
+
+  afterEach(() => {
+    useNetworkStatusForTests(undefined);
+  });
+
+  it('offers Retry on the error view, which fetches the list again with the search text', async () => {
+    await renderPage(<DeliveryZoneListPage isSelectionMode />);
+    await userEvent.type(screen.getByLabelText('Search'), '2');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Exception: An unexpected error occurred');
+    repository.offline = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Zone 2')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(repository.requests.at(-1)).toEqual({ page: 1, search: '2' });
+  });
+
+  it('fetches the failed list again when the connection comes back, and only then', async () => {
+    const view = await renderPage(<DeliveryZoneListPage isSelectionMode={false} />);
+    await screen.findByRole('alert');
+    network.change(['none']);
+    expect(repository.requests).toHaveLength(1);
+    repository.offline = false;
+    network.change(['wifi']);
+    expect(await screen.findByText('Zone 1')).toBeInTheDocument();
+    // A change while the list is shown fetches nothing.
+    network.change(['mobile']);
+    expect(repository.requests).toHaveLength(2);
+    view.unmount();
+    expect(network.listening).toBe(0);
   });
 });
 

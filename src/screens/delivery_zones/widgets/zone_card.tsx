@@ -61,31 +61,66 @@ function FeeBox(props: { label: string; value: string; wide?: boolean }): ReactN
   );
 }
 
-/** One zone of the list: name, status or a forward arrow, the fees, and in selection mode a details link. */
-export function ZoneCard(props: ZoneCardProps): ReactNode {
-  const { zone, isSelectionMode, formatAmount, onTap, onViewDetails } = props;
+/** The name, the status or a forward arrow, and the fees: what a tap on the card picks or opens. */
+function ZoneSummary(props: { zone: DeliveryZoneModel; isSelectionMode: boolean; formatAmount: (amount: number) => string }): ReactNode {
+  const { zone, isSelectionMode, formatAmount } = props;
   const { sp } = useSizing();
   const rtl = useTheme().direction === 'rtl';
   return (
-    <CustomCard onTap={onTap}>
-      <Box data-testid={`zone-card-${String(zone.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <LocationOnIcon aria-hidden sx={{ color: zoneBlue }} />
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <CustomText text={zone.name} fontSize={sp(16)} fontWeight={700} />
-          </Box>
-          {isSelectionMode ? (
-            <ArrowForwardIosIcon aria-hidden sx={{ color: zoneBlue, fontSize: `${sp(16)}px`, transform: rtl ? 'scaleX(-1)' : undefined }} />
-          ) : (
-            <StatusPill active={zone.status === 'active'} />
-          )}
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <LocationOnIcon aria-hidden sx={{ color: zoneBlue }} />
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <CustomText text={zone.name} fontSize={sp(16)} fontWeight={700} />
         </Box>
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          <FeeBox label="Delivery Fee" value={formatAmount(zone.regularDeliveryCharges)} />
-          <FeeBox label="Rush Delivery Fee" value={formatAmount(zone.rushDeliveryCharges)} />
+        {isSelectionMode ? (
+          <ArrowForwardIosIcon aria-hidden sx={{ color: zoneBlue, fontSize: `${sp(16)}px`, transform: rtl ? 'scaleX(-1)' : undefined }} />
+        ) : (
+          <StatusPill active={zone.status === 'active'} />
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <FeeBox label="Delivery Fee" value={formatAmount(zone.regularDeliveryCharges)} />
+        <FeeBox label="Rush Delivery Fee" value={formatAmount(zone.rushDeliveryCharges)} />
+      </Box>
+      <FeeBox wide label="Free Delivery Above" value={formatAmount(zone.freeDeliveryAmount)} />
+    </Box>
+  );
+}
+
+/**
+ * One zone of the list: name, status or a forward arrow, the fees, and in selection mode a details link.
+ * Outside selection mode the whole card is one control. In selection mode the summary is the control
+ * that picks the zone and "View Details" stands beside it, not inside it, so no control holds another;
+ * a tap on the card's edge still picks the zone.
+ */
+export function ZoneCard(props: ZoneCardProps): ReactNode {
+  const { zone, isSelectionMode, formatAmount, onTap, onViewDetails } = props;
+  const { sp } = useSizing();
+  const testId = `zone-card-${String(zone.id)}`;
+  if (!isSelectionMode) {
+    return (
+      <CustomCard onTap={onTap}>
+        <Box data-testid={testId}>
+          <ZoneSummary zone={zone} isSelectionMode={false} formatAmount={formatAmount} />
         </Box>
-        <FeeBox wide label="Free Delivery Above" value={formatAmount(zone.freeDeliveryAmount)} />
-        {isSelectionMode && (
+      </CustomCard>
+    );
+  }
+  return (
+    <Box data-testid={testId} onClick={onTap} sx={{ cursor: 'pointer' }}>
+      <CustomCard>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <ButtonBase
+            component="div"
+            onClick={(event) => {
+              event.stopPropagation();
+              onTap();
+            }}
+            sx={{ display: 'block', width: '100%', textAlign: 'inherit', font: 'inherit', color: 'inherit', borderRadius: '8px' }}
+          >
+            <ZoneSummary zone={zone} isSelectionMode formatAmount={formatAmount} />
+          </ButtonBase>
           <ButtonBase
             onClick={(event) => {
               // The card's own tap would pick the zone.
@@ -97,8 +132,8 @@ export function ZoneCard(props: ZoneCardProps): ReactNode {
             <VisibilityOutlinedIcon aria-hidden sx={{ fontSize: `${sp(18)}px` }} />
             <CustomText text="View Details" fontSize={sp(14)} fontWeight={600} color={zoneBlue} />
           </ButtonBase>
-        )}
-      </Box>
-    </CustomCard>
+        </Box>
+      </CustomCard>
+    </Box>
   );
 }

@@ -26,7 +26,8 @@ export default function ZoneMap(props: ZoneMapProps): ReactNode {
       {ring !== null && (
         <Polygon positions={ring.map((p) => [p.lat, p.lng] as [number, number])} pathOptions={{ stroke: false, fillColor: zoneBlue, fillOpacity: 0.2 }} />
       )}
-      <Marker position={centre} icon={icon} interactive={false} />
+      {/* A mark, not a control: without keyboard access the pin is no unnamed button in the tab order. */}
+      <Marker position={centre} icon={icon} interactive={false} keyboard={false} />
     </MapView>
   );
 }

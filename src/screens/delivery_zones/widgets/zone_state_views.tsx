@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useSizing } from '@/utils/responsive/sizing_react';
@@ -23,7 +24,7 @@ export function ZoneProgress(): ReactNode {
   );
 }
 
-export function ZoneError(props: { message: string }): ReactNode {
+export function ZoneError(props: { message: string; onRetry?: () => void }): ReactNode {
   const { sp } = useSizing();
   return (
     <Centred>
@@ -31,6 +32,11 @@ export function ZoneError(props: { message: string }): ReactNode {
       <Box role="alert">
         <CustomText text={props.message} fontSize={sp(14)} color={inactiveRed} textAlign="center" />
       </Box>
+      {props.onRetry !== undefined && (
+        <Button variant="contained" onClick={props.onRetry} sx={{ backgroundColor: zoneBlue, color: palette.white, textTransform: 'none', fontWeight: 600 }}>
+          Retry
+        </Button>
+      )}
     </Centred>
   );
 }
