@@ -108,7 +108,12 @@ async function pick(kindButton: string, files: readonly PickedFile[] | null, sho
   await userEvent.click(screen.getByRole('button', { name: kindButton }));
   await waitFor(() => {
     expect(screen.getByRole('button', { name: kindButton })).toBeEnabled();
-    for (const file of shown) expect(screen.getByRole('button', { name: `Remove ${file.name}` })).toBeInTheDocument();
+    for (const file of shown) {
+      // The tile shows first, its picture a render later (once its object URL is made).
+      const tile = screen.getByRole('button', { name: `Remove ${file.name}` }).closest('[role="listitem"]');
+      expect(tile).not.toBeNull();
+      expect(within(tile as HTMLElement).getByRole('img')).toBeInTheDocument();
+    }
   });
 }
 
