@@ -10,12 +10,12 @@ import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { mapColors } from '@/theme/app_colors';
 import type { MapDeliveryPageProps } from '@/screens/maps/maps_routes';
 import { MapDeliveryBloc } from '@/screens/maps/bloc/map_delivery/map_delivery_bloc';
-import { RouteMapNavigationPressed, RouteMapReady } from '@/screens/maps/bloc/route_map/route_map_event';
+import { RouteMapNavigationPressed } from '@/screens/maps/bloc/route_map/route_map_event';
 import { MapService } from '@/screens/maps/services/map_service';
 import { OrderRouteMap, fitCamera } from '@/screens/maps/widgets/order_route_map';
 import { BottomCardWidget, DistanceIndicatorWidget, LoadingOverlayWidget, NavigationButtonWidget, mapChipsBottom } from '@/screens/maps/widgets/store_route_views';
 import { useRiderMoves } from '@/screens/maps/widgets/use_rider_glide';
-import { useAfterFrame, useRouteMapSession } from '@/screens/maps/widgets/use_route_map';
+import { useAfterFrame, useMapReady, useRouteMapSession } from '@/screens/maps/widgets/use_route_map';
 
 const storeLineColor = mapColors.storeRoute;
 
@@ -48,11 +48,7 @@ function MapDeliveryView(props: MapDeliveryPageProps): ReactNode {
   useBlocListener(bloc, () => { afterFrame(fitAll); }, (previous, current) => previous.follow.locating && !current.follow.locating);
   useRouteMapSession(bloc);
 
-  const onMap = useCallback((m: LeafletMap) => {
-    if (map.current === m) return;
-    map.current = m;
-    m.whenReady(() => { afterFrame(() => { fitAll(); void bloc.add(new RouteMapReady()); }); });
-  }, [afterFrame, bloc, fitAll]);
+  const onMap = useMapReady(bloc, map, afterFrame, fitAll);
 
   const { follow } = state;
   const markerFix: PositionFix | null = rider.position ? { latitude: rider.position.lat, longitude: rider.position.lng } : follow.fix;

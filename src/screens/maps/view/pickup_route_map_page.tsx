@@ -20,12 +20,12 @@ import type { PickupRouteMapPageProps } from '@/screens/maps/maps_routes';
 import type { Orders } from '@/rider/orders/orders_model';
 import { PickupRouteMapBloc } from '@/screens/maps/bloc/pickup_route_map/pickup_route_map_bloc';
 import { ArrivalConfirmed } from '@/screens/maps/bloc/pickup_route_map/pickup_route_map_event';
-import { RouteMapNavigationPressed, RouteMapReady } from '@/screens/maps/bloc/route_map/route_map_event';
+import { RouteMapNavigationPressed } from '@/screens/maps/bloc/route_map/route_map_event';
 import { MapService } from '@/screens/maps/services/map_service';
 import { OrderRouteMap, fitCamera } from '@/screens/maps/widgets/order_route_map';
 import { kmText, mapChipsBottom } from '@/screens/maps/widgets/store_route_views';
 import { useRiderMoves } from '@/screens/maps/widgets/use_rider_glide';
-import { useAfterFrame, useRouteMapSession } from '@/screens/maps/widgets/use_route_map';
+import { useAfterFrame, useMapReady, useRouteMapSession } from '@/screens/maps/widgets/use_route_map';
 
 const brandBlue = mapColors.brandBlue;
 
@@ -67,11 +67,7 @@ function PickupRouteMapView(props: { readonly order: Orders }): ReactNode {
   }, (previous, current) => previous.handOffFailure !== current.handOffFailure);
   useRouteMapSession(bloc);
 
-  const onMap = useCallback((m: LeafletMap) => {
-    if (map.current === m) return;
-    map.current = m;
-    m.whenReady(() => { afterFrame(() => { fitAll(); void bloc.add(new RouteMapReady()); }); });
-  }, [afterFrame, bloc, fitAll]);
+  const onMap = useMapReady(bloc, map, afterFrame, fitAll);
 
   const { follow, arrived } = state;
   const markerFix: PositionFix | null = rider.position ? { latitude: rider.position.lat, longitude: rider.position.lng } : follow.fix;

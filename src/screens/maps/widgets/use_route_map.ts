@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import type { Map as LeafletMap } from 'leaflet';
 import { usePageCovered } from '@/router/navigator/navigator_context';
-import { RouteMapCovered, RouteMapOpened, type RouteMapEvent } from '@/screens/maps/bloc/route_map/route_map_event';
+import { RouteMapCovered, RouteMapOpened, RouteMapReady, type RouteMapEvent } from '@/screens/maps/bloc/route_map/route_map_event';
 
 interface RouteMapInput {
   add(event: RouteMapEvent): Promise<void>;
@@ -31,4 +32,21 @@ export function useAfterFrame(): (work: () => void) => void {
     });
     frames.current.add(frame);
   }, []);
+}
+
+/**
+ * The map view's hand-over: keeps the Leaflet map in `mapRef` (once), and once it is laid out frames
+ * the page's points (`fit`) after the next frame and tells the machine the map is ready.
+ */
+export function useMapReady(
+  bloc: RouteMapInput,
+  mapRef: RefObject<LeafletMap | null>,
+  afterFrame: (work: () => void) => void,
+  fit: () => void,
+): (m: LeafletMap) => void {
+  return useCallback((m: LeafletMap) => {
+    if (mapRef.current === m) return;
+    mapRef.current = m;
+    m.whenReady(() => { afterFrame(() => { fit(); void bloc.add(new RouteMapReady()); }); });
+  }, [afterFrame, bloc, fit, mapRef]);
 }
