@@ -50,7 +50,12 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx fake-backend/server.ts',
       url: `${backendOrigin}/__health`,
-      env: { FAKE_BACKEND_TEST_MODE: '1', FAKE_BACKEND_PORT: String(backendPort) },
+      env: {
+        FAKE_BACKEND_TEST_MODE: '1',
+        FAKE_BACKEND_PORT: String(backendPort),
+        FAKE_BACKEND_ALLOWED_ORIGINS: appOrigin,
+        FAKE_BACKEND_PUBLIC_ORIGIN: backendOrigin,
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },
