@@ -106,3 +106,22 @@ export const settingsRef = routeRef({ name: 'settings', path: '/settings' });
 export const earningsRef = routeRef({ name: 'earnings', path: '/earnings' });
 export const allEarningsRef = routeRef({ name: 'allEarnings', path: '/all-earnings' });
 export const withdrawalHistoryRef = routeRef({ name: 'withdrawalHistory', path: '/withdrawal-history' });
+
+/** Cash collected on delivery, by submission status. */
+export const cashCollectionRef = routeRef({ name: 'cashCollection', path: '/cash-collection' });
+/** Every cash collection, with the range and status filter. */
+export const allCashCollectionRef = routeRef({ name: 'allCashCollection', path: '/all-cash-collection' });
+
+/** The profile hub's pages. */
+export const personalInfoRef = routeRef({ name: 'personalInfo', path: '/personal-info' });
+export const contactInfoRef = routeRef({ name: 'contactInfo', path: '/contact-info' });
+export const vehicleInfoRef = routeRef({ name: 'vehicleInfo', path: '/vehicle-info' });
+export const documentsRef = routeRef({ name: 'documents', path: '/documents' });
+export const verificationStatusRef = routeRef({ name: 'verificationStatus', path: '/verification-status' });
+export const termsRef = routeRef({ name: 'terms', path: '/terms' });
+export const privacyRef = routeRef({ name: 'privacy', path: '/privacy' });
+
+/** The rider's ratings and reviews. */
+export const ratingsRef = routeRef({ name: 'ratings', path: '/ratings' });
+/** The rider's delivered orders. */
+export const viewHistoryRef = routeRef({ name: 'viewHistory', path: '/view-history' });
