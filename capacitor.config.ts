@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { readFileSync } from 'node:fs';
 
 const appName = process.env.VITE_APP_NAME ?? 'Rider';
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+// Read from the working directory: the Capacitor CLI runs this file as CommonJS, without `import.meta`.
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 // App id and name are build settings; the defaults match the web build's.
 const config: CapacitorConfig = {
@@ -30,6 +31,9 @@ const config: CapacitorConfig = {
     },
     // The native layer signs in itself and reads the cloud project from the Android project's own config file.
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
+    // Read by the app's own native location service that runs after the phone boots, before the web
+    // view exists: the API host the web build talks to (the same setting and development default).
+    RiderTracking: { apiOrigin: process.env.VITE_API_ORIGIN ?? 'http://127.0.0.1:8787' },
   },
 };
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project: typecheck, lint, unit tests, build (with the first route's size budget),
-# end-to-end tests.
+# the Android project's sync, end-to-end tests.
 # Installs what it needs first (npm packages, Debian's chromium). Keeps going after a
 # failure so one run shows everything, and ends with exactly one line "N passed, N failed":
 # N counts the tests of both runners; a failed typecheck, lint, build or install step, or a
@@ -180,6 +180,8 @@ build_app() {
 build_ok=0
 cloud_key=$(node -p "require('./fake-backend/fixtures/cloud_phone_auth.json').signing_key")
 step "build" build_app && build_ok=1
+# Copies that build into the Android project with the plugins, as a phone build does (no Gradle here).
+if [ "$build_ok" -eq 1 ]; then step "android" node scripts/android_sync.mjs --no-build; fi
 
 if [ "$build_ok" -eq 1 ] && [ "$chromium_ok" -eq 1 ] && ports_free; then
   tests "e2e" playwright "$playwright_report" \

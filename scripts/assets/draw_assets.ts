@@ -4,41 +4,15 @@
  * PNGs are rasterised by headless Chromium (`CHROMIUM`, default /usr/bin/chromium).
  * The app loads the files, never this code.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animations } from './animations';
 import { pictures } from './pictures';
+import { rasterise } from './rasterise';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const assets = join(root, 'public/assets');
-const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
-
-function rasterise(svg: string, width: number, height: number, out: string): void {
-  const work = mkdtempSync(join(tmpdir(), 'draw-assets-'));
-  try {
-    const page = join(work, 'page.html');
-    writeFileSync(page, `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        `--window-size=${width},${height}`,
-        `--screenshot=${out}`,
-        `file://${page}`,
-      ],
-      { stdio: 'ignore' },
-    );
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-}
 
 mkdirSync(join(assets, 'png'), { recursive: true });
 mkdirSync(join(assets, 'lottie'), { recursive: true });

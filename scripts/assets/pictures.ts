@@ -76,7 +76,7 @@ const noInternet = svg(
 );
 
 /** The app mark for light backgrounds: a parcel on a map pin. */
-const appLogoDark = svg(
+export const appLogoDark = svg(
   500,
   400,
   `
