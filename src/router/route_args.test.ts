@@ -6,8 +6,11 @@ import {
   readPathInt,
   readQueryInt,
   readRequired,
+  taggedModel,
   type ArgKind,
 } from './route_args';
+import { Orders } from '@/rider/orders/orders_model';
+import { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
 
 class Order {
   constructor(readonly id: number) {}
@@ -150,5 +153,22 @@ describe('readOptionalValue: a route whose argument is one value', () => {
 
   it('refuses a value of another kind', () => {
     expect(() => readOptionalValue(3, 'string', 'status')).toThrow('Missing or invalid argument "status"');
+  });
+});
+
+describe('taggedModel: a model argument checked without loading the model', () => {
+  const orderArg = taggedModel<Orders>('Orders');
+  const order = Orders.fromJson({ id: 3 });
+
+  it.each<[string, unknown, boolean]>([
+    ['an order', order, true],
+    ['a copy made by the model', order.copyWith({ id: 4 }), true],
+    ['a plain map of the same fields', { ...order.toJson() }, false],
+    ['a model of another class', DeliveryZoneModel.fromJson({ id: 3 }), false],
+    ['an object whose constructor is missing', Object.create(null) as unknown, false],
+  ])('%s: %s', (_name, value, accepted) => {
+    const read = () => readRequired({ order: value }, 'order', orderArg);
+    if (accepted) expect(read()).toBe(value);
+    else expect(read).toThrow(RouteArgumentError);
   });
 });

@@ -3,8 +3,24 @@ import { RouteArgumentError } from '@/router/navigator/route_argument_error';
 /** A class whose instances an argument may hold (a model, a page's machine). */
 export type ArgClass<T> = abstract new (...args: never[]) => T;
 
-/** What an argument must be: a text, a whole number, a bool, a string-keyed map or an instance. */
-export type ArgKind = 'string' | 'int' | 'bool' | 'map' | ArgClass<unknown>;
+/**
+ * A model instance recognised by its class's `argumentTag` rather than by the class itself, so a
+ * route table (which the first screen loads) need not load the model's code to check its argument.
+ * `T` is the model's type only.
+ */
+export interface TaggedModel<T> {
+  readonly argumentTag: string;
+  /** Never set: carries the model's type. */
+  readonly model?: T;
+}
+
+/** The argument kind of a model whose class declares `static readonly argumentTag = tag`. */
+export function taggedModel<T>(argumentTag: string): TaggedModel<T> {
+  return { argumentTag };
+}
+
+/** What an argument must be: a text, a whole number, a bool, a string-keyed map, an instance or a tagged model. */
+export type ArgKind = 'string' | 'int' | 'bool' | 'map' | ArgClass<unknown> | TaggedModel<unknown>;
 
 export type ArgMap = Readonly<Record<string, unknown>>;
 
@@ -18,7 +34,9 @@ export type ArgValue<K extends ArgKind> = K extends 'string'
         ? Record<string, unknown>
         : K extends ArgClass<infer T>
           ? T
-          : never;
+          : K extends TaggedModel<infer M>
+            ? M
+            : never;
 
 /** A plain object literal; class instances, arrays and Maps are not argument maps. */
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -38,7 +56,13 @@ function hasKind<K extends ArgKind>(value: unknown, kind: K): value is ArgValue<
     case 'map':
       return isPlainMap(value);
     default:
-      return typeof kind === 'function' && value instanceof kind;
+      if (typeof kind === 'function') return value instanceof kind;
+      if (typeof value !== 'object' || value === null) return false;
+      {
+        // An object without a prototype has no constructor at all.
+        const maker: unknown = (value as { constructor?: unknown }).constructor;
+        return typeof maker === 'function' && (maker as { argumentTag?: unknown }).argumentTag === kind.argumentTag;
+      }
   }
 }
 

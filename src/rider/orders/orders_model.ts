@@ -155,6 +155,9 @@ export class Orders extends model({
   updatedAt: str('updated_at'),
   total: str(),
 }) {
+  /** How a route's argument check knows an order without loading this module (`taggedModel`). */
+  static readonly argumentTag = 'Orders';
+
   /** The first stop of the route, when there is one. */
   get firstStop(): RouteDetails | null {
     return this.deliveryRoute?.routeDetails[0] ?? null;

@@ -1,7 +1,9 @@
 import { RouteArgumentError } from '@/router/navigator/route_argument_error';
 import type { RouteState } from '@/router/navigator/route_types';
-import { readOptional, readOptionalValue, readPathInt } from '@/router/route_args';
-import { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
+import { readOptional, readOptionalValue, readPathInt, taggedModel } from '@/router/route_args';
+import type { DeliveryZoneModel } from '@/screens/delivery_zones/model/delivery_zone_model';
+
+const zoneArg = taggedModel<DeliveryZoneModel>('DeliveryZoneModel');
 
 export interface DeliveryZoneListPageProps {
   readonly isSelectionMode: boolean;
@@ -22,5 +24,5 @@ export function deliveryZoneListArguments(extra: unknown): DeliveryZoneListPageP
 export function deliveryZoneDetailsArguments(state: Pick<RouteState, 'params' | 'extra'>): DeliveryZoneDetailsPageProps {
   const text = Object.hasOwn(state.params, 'zoneId') ? state.params.zoneId : undefined;
   if (text === undefined || !/^[0-9]+$/.test(text)) throw new RouteArgumentError('zoneId', 'Path parameter "zoneId" is not a zone id');
-  return { zoneId: readPathInt(state.params, 'zoneId'), zone: readOptionalValue(state.extra, DeliveryZoneModel, 'zone') };
+  return { zoneId: readPathInt(state.params, 'zoneId'), zone: readOptionalValue(state.extra, zoneArg, 'zone') };
 }

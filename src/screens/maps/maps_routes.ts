@@ -1,7 +1,9 @@
 import { RouteArgumentError } from '@/router/navigator/route_argument_error';
-import { isPlainMap, readRequired } from '@/router/route_args';
+import { isPlainMap, readRequired, taggedModel } from '@/router/route_args';
 import { bindRoute } from '@/router/typed_route';
-import { Orders } from '@/rider/orders/orders_model';
+import type { Orders } from '@/rider/orders/orders_model';
+
+const orderArg = taggedModel<Orders>('Orders');
 import { mapDeliveryRef, pickupRouteMapRef, type OrderArrivalRecorder } from '@/routes/route_refs';
 
 export interface MapDeliveryPageProps {
@@ -9,7 +11,7 @@ export interface MapDeliveryPageProps {
 }
 
 export const mapDeliveryRoute = bindRoute(mapDeliveryRef, {
-  read: ({ extra }): MapDeliveryPageProps => ({ order: readRequired(extra, 'order', Orders) }),
+  read: ({ extra }): MapDeliveryPageProps => ({ order: readRequired(extra, 'order', orderArg) }),
   page: () => import('./view/map_delivery_page').then((m) => m.MapDeliveryPage),
 });
 
@@ -24,7 +26,7 @@ export interface PickupRouteMapPageProps {
 
 export const pickupRouteMapRoute = bindRoute(pickupRouteMapRef, {
   read: ({ extra }): PickupRouteMapPageProps => {
-    const order = readRequired(extra, 'order', Orders);
+    const order = readRequired(extra, 'order', orderArg);
     const raw: unknown = isPlainMap(extra) && Object.hasOwn(extra, 'bloc') ? extra.bloc : undefined;
     if (raw === undefined || raw === null) return { order, bloc: undefined };
     if (!isArrivalRecorder(raw)) throw new RouteArgumentError('bloc');

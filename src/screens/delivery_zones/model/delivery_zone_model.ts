@@ -56,7 +56,10 @@ const zoneSchema = {
 };
 
 /** One delivery zone of the zone browser, read tolerantly: bad values give defaults, never a failure. */
-export class DeliveryZoneModel extends model(zoneSchema) {}
+export class DeliveryZoneModel extends model(zoneSchema) {
+  /** How a route's argument check knows a zone without loading this module (`taggedModel`). */
+  static readonly argumentTag = 'DeliveryZoneModel';
+}
 
 /** One page of the zone list. "per_page" is not kept: the server decides the page size. */
 export class DeliveryZoneData {
