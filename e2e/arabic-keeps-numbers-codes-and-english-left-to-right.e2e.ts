@@ -112,7 +112,7 @@ test('in Arabic the phone number, dial code, code boxes and fixed English texts 
   expect((await screen.getByText(/Resend in \d+s/).boundingBox())!.x).toBeGreaterThan((await resendPrompt.boundingBox())!.x);
 
   // The back arrow sits at the start (the right) and points right.
-  const back = page.getByRole('button', { name: 'Back' });
+  const back = page.getByRole('button', { name: 'رجوع' });
   const viewport = page.viewportSize()!;
   expect((await back.boundingBox())!.x).toBeGreaterThan(viewport.width / 2);
   expect(await back.locator('svg').evaluate((svg) => getComputedStyle(svg).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');

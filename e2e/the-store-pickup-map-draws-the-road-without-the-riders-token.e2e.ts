@@ -80,7 +80,7 @@ test('the store pickup map in Arabic and dark mirrors its chips, keeps the figur
   await page.screenshot({ path: '/tmp/maps3-store-route-ar-dark.png' });
 
   // Collapsed, the count reads left to right and stays clear of the map's attribution.
-  await page.getByRole('button', { name: 'collapse' }).click();
+  await page.getByRole('button', { name: 'طي' }).click();
   const count = page.getByText('2 stores to pickup', { exact: true });
   await expect(count).toBeVisible();
   await expect(count).toHaveAttribute('dir', 'ltr');

@@ -32,6 +32,9 @@ const sampleArguments: { readonly [K in ArgumentKey]: Parameters<AppLocalization
   file: 'licence.pdf',
   noDataAvailableForPeriod: 'PERIOD',
   noStatusOrders: 'STATUSNAME',
+  itemsCount: 5713,
+  amountValue: '€12.50',
+  quantityValue: '3',
 };
 const argumentKeys = Object.keys(sampleArguments) as ArgumentKey[];
 
@@ -74,11 +77,11 @@ describe('fixed translations', () => {
     ['Arabic daysAgo(10)', 'منذ 10 أيام', AppLocalizationsAr.daysAgo(10)],
     ['Arabic ordersCount(1)', 'الطلبات: 1', AppLocalizationsAr.ordersCount(1)],
     ['Arabic ordersCount(25)', 'الطلبات: 25', AppLocalizationsAr.ordersCount(25)],
-    ['French welcomeBack', 'Bon retour', AppLocalizationsFr.welcomeBack],
+    ['French welcomeBack', 'Content de vous revoir', AppLocalizationsFr.welcomeBack],
     ['French accepting', 'Acceptation en cours...', AppLocalizationsFr.accepting],
     ['French requestId', 'Demande', AppLocalizationsFr.requestId],
-    ['Telugu seeMore', 'మరిన్ని చూపించు', AppLocalizationsTe.seeMore],
-    ['Telugu seeLess', 'తక్కువ చూపించు', AppLocalizationsTe.seeLess],
+    ['Telugu seeMore', 'మరిన్ని చూపించండి', AppLocalizationsTe.seeMore],
+    ['Telugu seeLess', 'తక్కువ చూపించండి', AppLocalizationsTe.seeLess],
     ['Hindi feeds', 'काम', AppLocalizationsHi.feeds],
     ['Gujarati feeds', 'કામ', AppLocalizationsGu.feeds],
   ])('%s reads "%s"', (_text, expected, actual) => {

@@ -6,9 +6,9 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 417 keys, 13 of them with an argument', () => {
-    expect(entries).toHaveLength(417);
-    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(13);
+  it('has 428 keys, 16 of them with an argument', () => {
+    expect(entries).toHaveLength(428);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(16);
   });
 
   it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {
@@ -34,6 +34,9 @@ describe('English catalogue', () => {
     ['file', en.file('licence.pdf'), 'File: licence.pdf'],
     ['noDataAvailableForPeriod', en.noDataAvailableForPeriod('Month'), 'No data available for Month'],
     ['noStatusOrders', en.noStatusOrders('assigned'), 'No assigned Orders'],
+    ['itemsCount', en.itemsCount(3), '3 items'],
+    ['amountValue', en.amountValue('€12.50'), 'Amount: €12.50'],
+    ['quantityValue', en.quantityValue('2'), 'Quantity: 2'],
   ])('%s inserts its argument', (_key, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -1,4 +1,7 @@
-import { valueText, wholeNumberText } from './argument_text';
+import { countOf, valueText } from './argument_text';
+import { countedText } from './plural_text';
+
+const plural = new Intl.PluralRules('en');
 
 /**
  * The English texts, and the source of the catalogue's shape: `AppLocalizations`
@@ -9,6 +12,11 @@ import { valueText, wholeNumberText } from './argument_text';
  * English. The keys with an argument are functions of exactly one argument that
  * insert it once, at the place the language needs; numbers are written as plain
  * ASCII digits without grouping (use `wholeNumberText` and `valueText`).
+ * A text with a count takes the form the language's plural rules pick for it
+ * (`countedText` with the language's `Intl.PluralRules`), English included:
+ * "1 week ago", never "1 weeks ago". A status goes into a sentence only in a
+ * labelled form that needs no agreement, and a figure with a unit takes the
+ * catalogue's unit and order (`km`, `orderNumber`).
  * Keep what the layout relies on: leading "• " bullets, trailing "..." and
  * ":", and the line break of `noWithdrawalsYetDescription`.
  */
@@ -24,6 +32,7 @@ export const AppLocalizationsEn = {
   amount: 'Amount',
   assigned: 'Assigned',
   availPickupOrders: 'Available Pickup Orders',
+  back: 'Back',
   baseFee: 'Base Fee',
   cancel: 'Cancel',
   cashCollected: 'Cash Collected',
@@ -100,6 +109,8 @@ export const AppLocalizationsEn = {
   enterYourPhoneNumber: 'Enter your phone number',
   forgotPassword: 'Forgot Password?',
   forgotPasswordDescription: "Don't worry! Enter your email and we'll send you instructions to reset your password.",
+  hideConfirmation: 'Hide confirmation',
+  hidePassword: 'Hide password',
   login: 'Login',
   nameMustBeAtLeast2Characters: 'Name must be at least 2 characters',
   noDeliveryZonesAvailable: 'No delivery zones available',
@@ -128,6 +139,8 @@ export const AppLocalizationsEn = {
   selectVehicleType: 'Select Vehicle Type',
   selectYourDeliveryZone: 'Select your delivery zone',
   sendResetLink: 'Send Reset Link',
+  showConfirmation: 'Show confirmation',
+  showPassword: 'Show password',
   uploadDriverLicense: 'Upload Driver License',
   uploadVehicleRegistration: 'Upload Vehicle Registration',
   welcomeBack: 'Welcome Back',
@@ -136,6 +149,8 @@ export const AppLocalizationsEn = {
   acceptOrder: 'Accept Order',
   allDone: 'All Done',
   allItemsDeliveredSuccessfully: 'All items have been delivered successfully!',
+  /** amount: text (an amount, already formatted by the caller). */
+  amountValue: (amount: string): string => `Amount: ${amount}`,
   availableOrders: 'Available Orders',
   canceled: 'Canceled',
   cancelled: 'Cancelled',
@@ -159,7 +174,10 @@ export const AppLocalizationsEn = {
   goToMap: 'Go to Map',
   inProgress: 'In Progress',
   itemCollectedSuccessfully: 'Item collected successfully',
+  itemDelivered: 'Delivered',
   itemDeliveredSuccessfully: 'Item delivered successfully',
+  /** count: whole number. */
+  itemsCount: (count: number): string => countedText(plural, count, (n) => ({ one: `${n} item`, other: `${n} items` })),
   locationIssue: 'Location Issue',
   /** minutes: text (minutes, already formatted by the caller). */
   minsAway: (minutes: string): string => `${minutes} mins away`,
@@ -186,6 +204,8 @@ export const AppLocalizationsEn = {
   preparing: 'Preparing',
   pricingDetails: 'Pricing Details',
   quantity: 'Quantity',
+  /** quantity: text. */
+  quantityValue: (quantity: string): string => `Quantity: ${quantity}`,
   ready: 'Ready',
   shippingDetails: 'Shipping Details',
   store: 'Store',
@@ -200,8 +220,10 @@ export const AppLocalizationsEn = {
 
   // Maps and routes
   arrivalConfirmed: 'Arrival Confirmed',
+  collapse: 'collapse',
   confirmArrival: 'Confirm Arrival',
   deliveryRoute: 'Delivery Route',
+  expand: 'expand',
   haveYouReachedAddress: 'Have you reached the delivery address?',
   loadingMap: 'Loading map...',
   storePickup: 'Store Pickup',
@@ -224,8 +246,8 @@ export const AppLocalizationsEn = {
   noPickupOrders: 'No Pickup Orders',
   noReturnOrdersAvailable: 'No Pickup Orders Available',
   orderItems: 'Order Items',
-  /** value: any value, written as text. */
-  ordersCount: (value: unknown): string => `${valueText(value)} orders`,
+  /** value: any value, written as text (a count, possibly wrapped in direction isolates). */
+  ordersCount: (value: unknown): string => (plural.select(countOf(value)) === 'one' ? `${valueText(value)} order` : `${valueText(value)} orders`),
   pickup: 'Pickup',
   pickupDetails: 'Pickup Details',
   pickupFees: 'Pickup Fee',
@@ -410,12 +432,12 @@ export const AppLocalizationsEn = {
   average: 'Average',
   averageRating: 'Average Rating',
   /** count: whole number. */
-  basedOnReviews: (count: number): string => `Based on ${wholeNumberText(count)} reviews`,
+  basedOnReviews: (count: number): string => countedText(plural, count, (n) => ({ one: `Based on ${n} review`, other: `Based on ${n} reviews` })),
   beFirstToLeaveReview: 'Be the first to leave a review!',
   checkPastDeliveries: 'Check past deliveries',
   completed: 'Completed',
   /** days: whole number. */
-  daysAgo: (days: number): string => `${wholeNumberText(days)} days ago`,
+  daysAgo: (days: number): string => countedText(plural, days, (n) => ({ one: `${n} day ago`, other: `${n} days ago` })),
   deliveredOn: 'Completed On',
   deliveries: 'deliveries',
   earningsAnalytics: 'Earnings Analytics',
@@ -446,7 +468,7 @@ export const AppLocalizationsEn = {
   thisWeek: 'This Week',
   viewHistory: 'View History',
   /** weeks: whole number. */
-  weeksAgo: (weeks: number): string => `${wholeNumberText(weeks)} weeks ago`,
+  weeksAgo: (weeks: number): string => countedText(plural, weeks, (n) => ({ one: `${n} week ago`, other: `${n} weeks ago` })),
   year: 'Year',
   yesterday: 'Yesterday',
 

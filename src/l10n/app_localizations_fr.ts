@@ -1,7 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
 import { valueText, wholeNumberText } from './argument_text';
+import { countedText } from './plural_text';
 
 // French puts a non-breaking space (written \u00a0) before ? ! : ; so the sign never starts a line.
+const plural = new Intl.PluralRules('fr');
+
 export const AppLocalizationsFr: AppLocalizations = {
   // Shared by several areas
   accepting: 'Acceptation en cours...',
@@ -14,6 +17,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   amount: 'Montant',
   assigned: 'Assignée',
   availPickupOrders: 'Collectes disponibles',
+  back: 'Retour',
   baseFee: 'Frais de base',
   cancel: 'Annuler',
   cashCollected: 'Espèces encaissées',
@@ -90,6 +94,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   enterYourPhoneNumber: 'Saisissez votre numéro de téléphone',
   forgotPassword: 'Mot de passe oublié\u00a0?',
   forgotPasswordDescription: "Pas d'inquiétude\u00a0! Saisissez votre e-mail et nous vous enverrons les instructions pour réinitialiser votre mot de passe.",
+  hideConfirmation: 'Masquer la confirmation',
+  hidePassword: 'Masquer le mot de passe',
   login: 'Se connecter',
   nameMustBeAtLeast2Characters: 'Le nom doit comporter au moins 2 caractères',
   noDeliveryZonesAvailable: 'Aucune zone de livraison disponible',
@@ -118,14 +124,17 @@ export const AppLocalizationsFr: AppLocalizations = {
   selectVehicleType: 'Sélectionnez le type de véhicule',
   selectYourDeliveryZone: 'Sélectionnez votre zone de livraison',
   sendResetLink: 'Envoyer le lien de réinitialisation',
+  showConfirmation: 'Afficher la confirmation',
+  showPassword: 'Afficher le mot de passe',
   uploadDriverLicense: 'Envoyer le permis de conduire',
   uploadVehicleRegistration: 'Envoyer la carte grise',
-  welcomeBack: 'Bon retour',
+  welcomeBack: 'Content de vous revoir',
 
   // Order feed, order details and delivery
   acceptOrder: 'Accepter la commande',
   allDone: 'Terminé',
   allItemsDeliveredSuccessfully: 'Tous les articles ont bien été livrés\u00a0!',
+  amountValue: (amount) => `Montant\u00a0: ${amount}`,
   availableOrders: 'Commandes disponibles',
   canceled: 'Annulée',
   cancelled: 'Annulée',
@@ -137,7 +146,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   deliver: 'Livrer',
   deliveryOtpRequired: 'Code de livraison requis',
   distanceFee: 'Frais de distance',
-  drop: 'Dépôt',
+  drop: 'Livraison',
   ensureGpsEnabledAccurate: '• Vérifiez que le GPS est activé et précis',
   enterOtp: 'Saisir le code',
   exit: 'Quitter',
@@ -149,7 +158,9 @@ export const AppLocalizationsFr: AppLocalizations = {
   goToMap: 'Voir la carte',
   inProgress: 'En cours',
   itemCollectedSuccessfully: 'Article récupéré',
+  itemDelivered: 'Livré',
   itemDeliveredSuccessfully: 'Article livré',
+  itemsCount: (count) => countedText(plural, count, (n) => ({ one: `${n} article`, other: `${n} articles` })),
   locationIssue: 'Problème de localisation',
   minsAway: (minutes) => `à ${minutes} min`,
   moveToCoveredDeliveryArea: '• Rendez-vous dans une zone de livraison desservie',
@@ -173,6 +184,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   preparing: 'En préparation',
   pricingDetails: 'Détails du prix',
   quantity: 'Quantité',
+  quantityValue: (quantity) => `Quantité\u00a0: ${quantity}`,
   ready: 'Prête',
   shippingDetails: 'Détails de livraison',
   store: 'Magasin',
@@ -187,8 +199,10 @@ export const AppLocalizationsFr: AppLocalizations = {
 
   // Maps and routes
   arrivalConfirmed: 'Arrivée confirmée',
+  collapse: 'Réduire',
   confirmArrival: "Confirmer l'arrivée",
   deliveryRoute: 'Itinéraire de livraison',
+  expand: 'Développer',
   haveYouReachedAddress: "Êtes-vous arrivé à l'adresse de livraison\u00a0?",
   loadingMap: 'Chargement de la carte...',
   storePickup: 'Récupération en magasin',
@@ -211,7 +225,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   noPickupOrders: 'Aucune collecte',
   noReturnOrdersAvailable: 'Aucune collecte disponible',
   orderItems: 'Articles de la commande',
-  ordersCount: (value) => `${valueText(value)} commandes`,
+  ordersCount: (value) => `Commandes\u00a0: ${valueText(value)}`,
   pickup: 'Collecte',
   pickupDetails: 'Détails de la collecte',
   pickupFees: 'Frais de collecte',
@@ -394,7 +408,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   beFirstToLeaveReview: 'Soyez le premier à laisser un avis\u00a0!',
   checkPastDeliveries: 'Consultez vos livraisons passées',
   completed: 'Terminée',
-  daysAgo: (days) => `Il y a ${wholeNumberText(days)} jours`,
+  daysAgo: (days) => countedText(plural, days, (n) => ({ one: `Il y a ${n} jour`, other: `Il y a ${n} jours` })),
   deliveredOn: 'Terminée le',
   deliveries: 'livraisons',
   earningsAnalytics: 'Analyse des gains',
@@ -423,7 +437,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   thisMonth: 'Ce mois-ci',
   thisWeek: 'Cette semaine',
   viewHistory: "Voir l'historique",
-  weeksAgo: (weeks) => `Il y a ${wholeNumberText(weeks)} semaines`,
+  weeksAgo: (weeks) => countedText(plural, weeks, (n) => ({ one: `Il y a ${n} semaine`, other: `Il y a ${n} semaines` })),
   year: 'Année',
   yesterday: 'Hier',
 

@@ -1,5 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
 import { valueText, wholeNumberText } from './argument_text';
+import { countedText } from './plural_text';
+
+const plural = new Intl.PluralRules('hi');
 
 export const AppLocalizationsHi: AppLocalizations = {
   // Shared by several areas
@@ -13,6 +16,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   amount: 'राशि',
   assigned: 'सौंपा गया',
   availPickupOrders: 'उपलब्ध पिकअप ऑर्डर',
+  back: 'वापस',
   baseFee: 'मूल शुल्क',
   cancel: 'रद्द करें',
   cashCollected: 'एकत्रित नकद',
@@ -41,7 +45,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   ordersWillAppearHere: 'ऑर्डर उपलब्ध होने पर यहाँ दिखाई देंगे',
   pending: 'लंबित',
   phone: 'फ़ोन',
-  pickupFrom: 'यहाँ से पिकअप',
+  pickupFrom: 'पिकअप स्थान',
   pickupOrders: 'पिकअप ऑर्डर',
   pleaseSelectACountry: 'कृपया एक देश चुनें',
   refresh: 'रीफ़्रेश करें',
@@ -49,7 +53,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   retry: 'फिर से कोशिश करें',
   search: 'खोजें',
   settings: 'सेटिंग्स',
-  tapPowerButtonToGoOnline: 'ऑनलाइन होने के लिए हेडर में पावर बटन पर टैप करें',
+  tapPowerButtonToGoOnline: 'ऑनलाइन होने के लिए स्क्रीन के ऊपर पावर बटन पर टैप करें',
   today: 'आज:',
   total: 'कुल',
   totalDistance: 'कुल दूरी',
@@ -89,6 +93,8 @@ export const AppLocalizationsHi: AppLocalizations = {
   enterYourPhoneNumber: 'अपना फ़ोन नंबर दर्ज करें',
   forgotPassword: 'पासवर्ड भूल गए?',
   forgotPasswordDescription: 'चिंता न करें! अपना ईमेल दर्ज करें, हम आपको पासवर्ड रीसेट करने के निर्देश भेज देंगे।',
+  hideConfirmation: 'पुष्टि पासवर्ड छिपाएँ',
+  hidePassword: 'पासवर्ड छिपाएँ',
   login: 'लॉग इन',
   nameMustBeAtLeast2Characters: 'नाम कम से कम 2 अक्षरों का होना चाहिए',
   noDeliveryZonesAvailable: 'कोई डिलीवरी ज़ोन उपलब्ध नहीं',
@@ -117,6 +123,8 @@ export const AppLocalizationsHi: AppLocalizations = {
   selectVehicleType: 'वाहन का प्रकार चुनें',
   selectYourDeliveryZone: 'अपना डिलीवरी ज़ोन चुनें',
   sendResetLink: 'रीसेट लिंक भेजें',
+  showConfirmation: 'पुष्टि पासवर्ड दिखाएँ',
+  showPassword: 'पासवर्ड दिखाएँ',
   uploadDriverLicense: 'ड्राइविंग लाइसेंस अपलोड करें',
   uploadVehicleRegistration: 'वाहन पंजीकरण अपलोड करें',
   welcomeBack: 'फिर से स्वागत है',
@@ -125,6 +133,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   acceptOrder: 'ऑर्डर स्वीकार करें',
   allDone: 'सब पूरा हुआ',
   allItemsDeliveredSuccessfully: 'सभी आइटम सफलतापूर्वक डिलीवर हो गए हैं!',
+  amountValue: (amount) => `राशि: ${amount}`,
   availableOrders: 'उपलब्ध ऑर्डर',
   canceled: 'रद्द किया गया',
   cancelled: 'रद्द किया गया',
@@ -146,9 +155,11 @@ export const AppLocalizationsHi: AppLocalizations = {
   finalTotal: 'अंतिम कुल राशि',
   goToHome: 'होम पर जाएँ',
   goToMap: 'मैप पर जाएँ',
-  inProgress: 'जारी है',
+  inProgress: 'जारी',
   itemCollectedSuccessfully: 'आइटम सफलतापूर्वक कलेक्ट किया गया',
+  itemDelivered: 'डिलीवर किया गया',
   itemDeliveredSuccessfully: 'आइटम सफलतापूर्वक डिलीवर किया गया',
+  itemsCount: (count) => `${wholeNumberText(count)} आइटम`,
   locationIssue: 'लोकेशन की समस्या',
   minsAway: (minutes) => `${minutes} मिनट दूर`,
   moveToCoveredDeliveryArea: '• ऐसे डिलीवरी क्षेत्र में जाएँ जहाँ सेवा उपलब्ध है',
@@ -172,6 +183,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   preparing: 'तैयार हो रहा है',
   pricingDetails: 'कीमत का विवरण',
   quantity: 'मात्रा',
+  quantityValue: (quantity) => `मात्रा: ${quantity}`,
   ready: 'तैयार',
   shippingDetails: 'शिपिंग विवरण',
   store: 'स्टोर',
@@ -186,8 +198,10 @@ export const AppLocalizationsHi: AppLocalizations = {
 
   // Maps and routes
   arrivalConfirmed: 'पहुँचने की पुष्टि हुई',
+  collapse: 'छोटा करें',
   confirmArrival: 'पहुँचने की पुष्टि करें',
   deliveryRoute: 'डिलीवरी रूट',
+  expand: 'बड़ा करें',
   haveYouReachedAddress: 'क्या आप डिलीवरी के पते पर पहुँच गए हैं?',
   loadingMap: 'मैप लोड हो रहा है...',
   storePickup: 'स्टोर पिकअप',
@@ -239,7 +253,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   createdAt: 'बनाया गया',
   dailyBreakdown: 'दैनिक ब्योरा',
   date: 'तारीख:',
-  dateRangeLast: 'अवधि (पिछले)',
+  dateRangeLast: 'समय अवधि',
   day: 'दिन',
   daysActive: 'सक्रिय दिन',
   earningsBreakdown: 'कमाई का ब्योरा',
@@ -389,7 +403,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   // Home dashboard, notifications, ratings and history
   average: 'औसत',
   averageRating: 'औसत रेटिंग',
-  basedOnReviews: (count) => `${wholeNumberText(count)} समीक्षाओं के आधार पर`,
+  basedOnReviews: (count) => countedText(plural, count, (n) => ({ one: `${n} समीक्षा के आधार पर`, other: `${n} समीक्षाओं के आधार पर` })),
   beFirstToLeaveReview: 'सबसे पहले समीक्षा दें!',
   checkPastDeliveries: 'पिछली डिलीवरी देखें',
   completed: 'पूरा हुआ',

@@ -42,6 +42,9 @@ function argumentTexts(ownName: string): [string, Build, string][] {
     ['file', (t) => t.file('licence.pdf'), 'licence.pdf'],
     ['noDataAvailableForPeriod', (t) => t.noDataAvailableForPeriod('PERIOD'), 'PERIOD'],
     ['noStatusOrders', (t) => t.noStatusOrders('STATUSNAME'), 'STATUSNAME'],
+    ['itemsCount', (t) => t.itemsCount(25000), '25000'],
+    ['amountValue', (t) => t.amountValue('€12.50'), '€12.50'],
+    ['quantityValue', (t) => t.quantityValue('QTY'), 'QTY'],
   ];
 }
 
@@ -54,7 +57,7 @@ describe.each(languages)('$name texts with an argument', ({ texts, ownName, forb
   });
 
   it.each([
-    ['daysAgo', (t: AppLocalizations) => t.daysAgo(2.9), '2'],
+    ['daysAgo', (t: AppLocalizations) => t.daysAgo(5.9), '5'],
     ['weeksAgo', (t: AppLocalizations) => t.weeksAgo(1000), '1000'],
   ])('%s writes a number as plain whole digits', (_key, build, digits) => {
     const text = build(texts);

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { NavigatorContext } from '@/router/navigator/navigator_context';
 import type { NavigatorHandle } from '@/router/navigator/navigator_key';
+import { AppLocalizationsAr } from '@/l10n/app_localizations_ar';
+import { AppLocalizationsProvider } from '@/l10n/l10n_context';
 import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { CustomAppBarWithoutNavbar } from './custom_app_bar_without_navbar';
 
@@ -51,4 +53,10 @@ describe.each<[ThemeWord, string, string]>([
     const buttons = screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
     expect(buttons).toEqual(['Back', 'All', 'Filter']);
   });
+});
+
+it('names the back button in the rider\'s language, for screen readers too', async () => {
+  await renderWithApp(<AppLocalizationsProvider value={AppLocalizationsAr}><CustomAppBarWithoutNavbar title="الطلب" /></AppLocalizationsProvider>, { direction: 'rtl' });
+  expect(screen.getByRole('button', { name: 'رجوع' })).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 });

@@ -2,6 +2,7 @@ import { Fragment, useContext, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useL10n } from '@/l10n/l10n_context';
 import { NavigatorContext } from '@/router/navigator/navigator_context';
 import { navigatorKey } from '@/router/navigator/navigator_key';
 import { useSizing } from '@/utils/responsive/sizing_react';
@@ -24,6 +25,7 @@ export const appBarHeight = 56;
 /** The bar of pushed pages: back arrow, centred title, trailing actions. */
 export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps): ReactNode {
   const dark = useDarkTheme();
+  const texts = useL10n();
   const { sp } = useSizing();
   const navigator = useContext(NavigatorContext);
   const { title, onBackPressed, actions } = props;
@@ -47,7 +49,7 @@ export function CustomAppBarWithoutNavbar(props: CustomAppBarWithoutNavbarProps)
       <Box sx={{ display: 'flex', alignItems: 'center', height: `${appBarHeight}px`, width: '100%', paddingX: '4px', boxSizing: 'border-box' }}>
         <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-start', minWidth: '48px' }}>
           <IconButton
-            aria-label="Back"
+            aria-label={texts.back}
             onClick={back}
             disableRipple
             sx={{ color: foreground, '&:hover': { backgroundColor: 'transparent' }, '&.Mui-focusVisible': { outline: `2px solid ${foreground}` } }}

@@ -69,7 +69,7 @@ export function DeliveryZoneScreen(): ReactNode {
       body = <Centred><CustomText text={l10n.pleaseWait} fontSize={sp(15)} /></Centred>;
       break;
     case 'loading':
-      body = <Centred><CircularProgress aria-label="Loading" /></Centred>;
+      body = <Centred><CircularProgress aria-label={l10n.loading} /></Centred>;
       break;
     case 'error':
       body = (

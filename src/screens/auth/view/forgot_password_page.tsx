@@ -107,7 +107,7 @@ function ForgotPasswordView(): ReactNode {
             padding: `${h(16)}px ${w(24)}px`,
           }}
         >
-          <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ alignSelf: 'flex-start', color: 'text.primary' }}>
+          <IconButton aria-label={l10n.back} onClick={() => { navigator.pop(); }} sx={{ alignSelf: 'flex-start', color: 'text.primary' }}>
             <BackArrowIcon />
           </IconButton>
           <Box

@@ -119,7 +119,7 @@ export function LoginPage(): ReactNode {
             obscureText={!passwordVisible}
             textInputAction="done"
             suffixIcon={passwordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
-            suffixIconLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            suffixIconLabel={passwordVisible ? l10n.hidePassword : l10n.showPassword}
             onSuffixIconTap={() => { setPasswordVisible((visible) => !visible); }}
             validator={(value) => validateLoginPassword(value, l10n)}
           />

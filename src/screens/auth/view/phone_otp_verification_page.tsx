@@ -124,7 +124,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
 
   const appBar = (
     <Box sx={{ backgroundColor: fixedColors.signInBackdrop, paddingTop: 'env(safe-area-inset-top, 0px)', height: '56px', display: 'flex', alignItems: 'center' }}>
-      <IconButton aria-label="Back" onClick={() => { navigator.pop(); }} sx={{ color: palette.white, marginLeft: '4px' }}>
+      <IconButton aria-label={l10n.back} onClick={() => { navigator.pop(); }} sx={{ color: palette.white, marginLeft: '4px' }}>
         <BackArrowIcon />
       </IconButton>
     </Box>

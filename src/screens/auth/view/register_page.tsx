@@ -288,7 +288,7 @@ export function RegisterPage(): ReactNode {
               obscureText={!passwordVisible}
               textInputAction="next"
               suffixIcon={passwordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
-              suffixIconLabel={passwordVisible ? 'Hide password' : 'Show password'}
+              suffixIconLabel={passwordVisible ? l10n.hidePassword : l10n.showPassword}
               onSuffixIconTap={() => { setPasswordVisible((visible) => !visible); }}
               validator={(v) => registerValidators.password(v, t)}
             />
@@ -300,7 +300,7 @@ export function RegisterPage(): ReactNode {
               obscureText={!confirmPasswordVisible}
               textInputAction="done"
               suffixIcon={confirmPasswordVisible ? <VisibilityOffIcon /> : <VisibilityIcon />}
-              suffixIconLabel={confirmPasswordVisible ? 'Hide confirmation' : 'Show confirmation'}
+              suffixIconLabel={confirmPasswordVisible ? l10n.hideConfirmation : l10n.showConfirmation}
               onSuffixIconTap={() => { setConfirmPasswordVisible((visible) => !visible); }}
               validator={(v) => registerValidators.confirmation(v, fields.password.text, t)}
             />

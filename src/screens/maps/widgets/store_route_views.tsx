@@ -97,7 +97,7 @@ export function BottomCardWidget(props: BottomCardWidgetProps): ReactNode {
       sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 900, borderRadius: '16px 16px 0 0', px: 2, pb: 2, maxHeight: expanded ? '60%' : collapsedHeight, overflow: 'hidden', transition: 'max-height 300ms ease', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <IconButton aria-label={expanded ? 'collapse' : 'expand'} aria-expanded={expanded} onClick={() => { setExpanded((e) => !e); }}>
+        <IconButton aria-label={expanded ? l10n.collapse : l10n.expand} aria-expanded={expanded} onClick={() => { setExpanded((e) => !e); }}>
           <KeyboardArrowDownIcon sx={{ transform: expanded ? 'none' : 'rotate(180deg)' }} />
         </IconButton>
       </Box>

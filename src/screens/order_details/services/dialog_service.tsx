@@ -82,7 +82,7 @@ export function CodPopup(props: { order: Orders | null; onClose: () => void }): 
       <DialogContent>
         <CustomText text={texts.pleaseCollectCash} fontSize={14} />
         <Box sx={{ mt: 1 }}>
-          <CustomText text={`${texts.amount}: ${ltr(money(props.order?.finalTotal ?? '0'))}`} fontSize={15} fontWeight={700} color={palette.brandBlue} />
+          <CustomText text={texts.amountValue(ltr(money(props.order?.finalTotal ?? '0')))} fontSize={15} fontWeight={700} color={palette.brandBlue} />
         </Box>
       </DialogContent>
       <DialogActions>

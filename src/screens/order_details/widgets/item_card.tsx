@@ -48,7 +48,7 @@ export function ItemCard(props: ItemCardProps): ReactNode {
       area = <CircularProgress size={w(22)} aria-label="loading" />;
       break;
     case 'delivered':
-      area = mark(statusShades.green, texts.delivered);
+      area = mark(statusShades.green, texts.itemDelivered);
       break;
     case 'collected':
       area = mark(statusShades.blue, texts.collected);
@@ -76,7 +76,7 @@ export function ItemCard(props: ItemCardProps): ReactNode {
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Box>
-            <CustomText text={`${texts.quantity}: ${ltr(String(item.quantity))}`} fontSize={13} />
+            <CustomText text={texts.quantityValue(ltr(String(item.quantity)))} fontSize={13} />
             <CustomText text={ltr(money(item.price))} fontSize={13} fontWeight={600} />
           </Box>
           {area}

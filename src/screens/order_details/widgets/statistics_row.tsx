@@ -81,7 +81,7 @@ export function StatisticsRow(props: { order: Orders }): ReactNode {
       />
       <StatisticsCard
         title={texts.totalDistance}
-        value={ltr(`${distance} km`)}
+        value={`${ltr(distance)} ${texts.km}`}
         icon={StraightenIcon}
         iconBackgroundColor={alpha(statusColors.orange, 0.15)}
         iconColor={statusColors.orange}

@@ -50,7 +50,7 @@ describe('the rider\'s order card', () => {
   ])('in %s reads the order as its place writes it and opens its details', async (_place, Card, testId, address, handOver) => {
     const navigator = await renderCard(<Card order={orderOf()} />);
     const text = read(testId);
-    for (const part of ['Order #7', 'Delivered', address, 'items 2', '3.5 km', 'Earnings', '€6.50']) expect(text).toContain(part);
+    for (const part of ['Order #7', 'Delivered', address, '2 items', '3.5 km', 'Earnings', '€6.50']) expect(text).toContain(part);
     if (!handOver) expect(text).not.toContain('Berlin');
     fireEvent.click(screen.getByTestId(testId));
     expect(navigator.log).toEqual([['push', '/order-details', { orderId: 7, from: handOver, sourceTab: 1 }]]);
@@ -86,7 +86,7 @@ describe('the rider\'s order card', () => {
     expect(screen.getByText('constructor')).toBeInTheDocument();
   });
 
-  it('reads the Arabic catalogue on the feed\'s tab; the full list keeps its fixed "km" and "Canceled"', async () => {
+  it('reads the Arabic catalogue in both places, the number, items and unit included; the full list keeps its English "Canceled"', async () => {
     await renderCard(
       <>
         <MyOrderCard order={orderOf({ status: 'out_for_delivery' })} />
@@ -97,10 +97,13 @@ describe('the rider\'s order card', () => {
     const feed = read('my-order-7');
     expect(feed).toContain(AppLocalizationsAr.orderNumber('7'));
     expect(feed).toContain(AppLocalizationsAr.outForDelivery);
-    expect(feed).toContain(`3.5 ${AppLocalizationsAr.km}`);
     const page = read('page-order-8');
-    expect(page).toContain(`${AppLocalizationsAr.order} #8`);
+    expect(page).toContain(AppLocalizationsAr.orderNumber('8'));
     expect(page).toContain('Canceled');
-    expect(page).toContain('3.5 km');
+    for (const text of [feed, page]) {
+      expect(text).toContain('منتجان');
+      expect(text).toContain(`3.5 ${AppLocalizationsAr.km}`);
+      expect(text).not.toContain('km');
+    }
   });
 });

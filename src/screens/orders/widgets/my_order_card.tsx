@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useL10n } from '@/l10n/l10n_context';
 import { useNavigator } from '@/router/navigator/navigator_context';
 import { useSizing } from '@/utils/responsive/sizing_react';
@@ -33,9 +32,7 @@ interface CardPlace {
   readonly testId: string;
   /** Which of the status table's columns the chip reads. */
   readonly status: 'card' | 'page';
-  title(texts: AppLocalizations, id: string): string;
   address(order: Orders): string;
-  distance(km: string, texts: AppLocalizations): string;
   /** Whether the details open to hand over rather than to collect. */
   opensToHandOver(order: Orders): boolean;
 }
@@ -43,19 +40,15 @@ interface CardPlace {
 const feedPlace: CardPlace = {
   testId: 'my-order',
   status: 'card',
-  title: (texts, id) => texts.orderNumber(id),
   address: addressLines,
-  distance: (km, texts) => `${ltr(km)} ${texts.km}`,
   opensToHandOver: () => false,
 };
 
-// The full list writes the whole address and a fixed "km", and opens a delivered order to hand over.
+// The full list writes the whole address, and opens a delivered order to hand over.
 const pagePlace: CardPlace = {
   testId: 'page-order',
   status: 'page',
-  title: (texts, id) => `${texts.order} #${id}`,
   address: fullAddress,
-  distance: (km) => ltr(`${km} km`),
   opensToHandOver: (order) => order.status.toLowerCase() === 'delivered',
 };
 
@@ -71,7 +64,7 @@ function OrderCard(props: { order: Orders; place: CardPlace }): ReactNode {
     <CustomCard onTap={() => { void navigator.push(orderDetailsRef, { orderId: order.id, from: place.opensToHandOver(order), sourceTab: 1 }); }}>
       <Box data-testid={`${place.testId}-${String(order.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: `${String(w(8))}px` }}>
-          <CustomText text={place.title(texts, ltr(String(order.id)))} fontSize={15} fontWeight={700} />
+          <CustomText text={texts.orderNumber(ltr(String(order.id)))} fontSize={15} fontWeight={700} />
           <StatusChip text={statusText(order.status, place.status, texts)} color={statusColor(order.status, place.status)} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${String(w(6))}px` }}>
@@ -80,11 +73,11 @@ function OrderCard(props: { order: Orders; place: CardPlace }): ReactNode {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(6))}px` }}>
           <ShoppingBagIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600 }} />
-          <CustomText text={`${texts.items} ${ltr(String(order.items.length))}`} fontSize={13} />
+          <CustomText text={texts.itemsCount(order.items.length)} fontSize={13} />
           {distance !== null && (
             <>
               <DirectionsCarIcon aria-hidden sx={{ fontSize: r(16), color: palette.grey600, marginInlineStart: `${String(w(10))}px` }} />
-              <CustomText text={place.distance(distance, texts)} fontSize={13} />
+              <CustomText text={`${ltr(distance)} ${texts.km}`} fontSize={13} />
             </>
           )}
         </Box>
