@@ -85,6 +85,7 @@ function Inbox(props: { state: NotificationLoaded; bloc: NotificationBloc; redir
   if (state.moreError !== null) footer = <MoreFailed onRetry={nextPage} />;
   else if (pagination.hasMore) footer = <Centred><CircularProgress size={20} aria-label={texts.loading} /></Centred>;
   return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
     <PagedListView
       items={state.notifications}
       itemKey={notificationId}
@@ -106,6 +107,7 @@ function Inbox(props: { state: NotificationLoaded; bloc: NotificationBloc; redir
       }}
       testId="notification-list"
     />
+    </Box>
   );
 }
 

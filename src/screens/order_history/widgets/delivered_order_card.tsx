@@ -56,7 +56,14 @@ export function DeliveredOrderCard(props: { order: Orders }): ReactNode {
   const count = order.items.length;
   return (
     <CustomCard padding={EdgeInsets.zero}>
-      <Box data-testid={`delivered-order-${String(order.id)}`}>
+      {/* Focusable, so the list of cards (which have no controls) can be scrolled from the keyboard. */}
+      <Box
+        data-testid={`delivered-order-${String(order.id)}`}
+        role="group"
+        tabIndex={0}
+        aria-label={`${texts.orderId} #${order.uuid}`}
+        sx={{ borderRadius: `${String(r(16))}px`, '&:focus-visible': { outline: `2px solid ${palette.brandBlue}`, outlineOffset: 2 } }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(10))}px`, p: `${String(h(12))}px ${String(w(14))}px`, bgcolor: alpha(green, 0.1), borderTopLeftRadius: `${String(r(16))}px`, borderTopRightRadius: `${String(r(16))}px` }}>
           <ReceiptLongOutlinedIcon aria-hidden sx={{ color: green }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
@@ -22,10 +22,10 @@ import { shownSummary } from '@/screens/ratings/services/ratings_summary';
 import { RatingOverview } from '@/screens/ratings/widgets/rating_overview';
 import { ReviewCard } from '@/screens/ratings/widgets/review_card';
 
-/** The route view: the page with its own machine, which loads at once and ends with the page. */
+/** The route view: the page with its own machine, which ends with the page. */
 export function RatingsPageWithBloc(): ReactNode {
   return (
-    <MultiProvider providers={[provide(RatingsBloc, () => new RatingsBloc(new RatingsRepo()), (b) => void b.add(new FetchRatings()))]}>
+    <MultiProvider providers={[provide(RatingsBloc, () => new RatingsBloc(new RatingsRepo()))]}>
       <RatingsPage />
     </MultiProvider>
   );
@@ -36,6 +36,13 @@ export function RatingsPage(): ReactNode {
   const texts = useL10n();
   const bloc = useRead(RatingsBloc);
   const state = useBlocBuilder(bloc);
+  // Sent once the page is on screen: a first render that is put aside (while a part of it loads) sends nothing.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new FetchRatings());
+  }, [bloc]);
   // Which reviews are expanded, by id; kept across refreshes and further pages while the page is open.
   const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
   const toggle = (id: number) => {
@@ -78,6 +85,7 @@ function Reviews(props: { state: RatingsLoaded; bloc: RatingsBloc; expanded: Rea
   const summary = shownSummary(state.ratings.data, reviews);
   const rows: Row[] = [overviewRow, ...reviews.map((review): Row => ({ kind: 'review', review }))];
   return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
     <PagedListView
       items={rows}
       itemKey={rowKey}
@@ -101,6 +109,7 @@ function Reviews(props: { state: RatingsLoaded; bloc: RatingsBloc; expanded: Rea
       onRefresh={() => { void bloc.add(new RefreshRatings()); }}
       testId="reviews-list"
     />
+    </Box>
   );
 }
 
