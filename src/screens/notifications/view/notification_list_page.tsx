@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { useBlocBuilder, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
@@ -43,11 +42,10 @@ export function NotificationListPage(props: NotificationListPageProps): ReactNod
   const state = useBlocBuilder(bloc);
   const redirect = props.redirect ?? appRouting;
   const markAll = (
-    <Tooltip title={texts.markAllAsRead} key="mark-all">
-      <IconButton aria-label={texts.markAllAsRead} onClick={() => { void bloc.add(new MarkAllAsRead()); }} sx={{ color: 'inherit' }}>
-        <DoneAllIcon />
-      </IconButton>
-    </Tooltip>
+    // The browser's own tooltip: the toolkit's would load its popper code with the first route's table.
+    <IconButton key="mark-all" aria-label={texts.markAllAsRead} title={texts.markAllAsRead} onClick={() => { void bloc.add(new MarkAllAsRead()); }} sx={{ color: 'inherit' }}>
+      <DoneAllIcon />
+    </IconButton>
   );
   const firstPage = () => { void bloc.add(new FetchNotifications(1, notificationsPerPage)); };
   let body: ReactNode = null;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import CancelIcon from '@mui/icons-material/Cancel';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { provide } from '@/kit/provider_scope';
 import { MultiProvider, useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
@@ -138,7 +138,7 @@ function ErrorView(props: { message: string; onRetry: () => void }): ReactNode {
   return (
     <Centred>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${String(h(12))}px`, textAlign: 'center', px: 3 }}>
-        <ErrorOutlineIcon aria-hidden sx={{ fontSize: `${String(r(64))}px`, color: palette.danger }} />
+        <CancelIcon aria-hidden sx={{ fontSize: `${String(r(64))}px`, color: palette.danger }} />
         <CustomText text={texts.errorLoadingOrders} fontSize={18} fontWeight={600} textAlign="center" />
         <CustomText text={props.message} fontSize={14} color={palette.grey600} textAlign="center" textDirection="auto" />
         <Button variant="contained" onClick={props.onRetry} sx={{ textTransform: 'none', bgcolor: palette.brandBlue }}>
