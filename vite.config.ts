@@ -104,6 +104,7 @@ const domTests = [
   'src/screens/order_details/widgets/confetti_burst.test.ts',
   'src/platform/url_launcher.test.ts',
   'src/rider/inbox/notification_list_repo.test.ts',
+  'src/screens/ratings/repo/ratings_repo.test.ts',
   'src/screens/delivery_zones/repo/delivery_zone_repository.test.ts',
   'src/screens/splash_screen/splash_preload.test.ts',
   'src/utils/services/localization_service.test.ts',

@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { storageKeys } from './support/app_storage';
+import { seededRiders } from './support/demo_rider';
 import { openFeed, swipeToAccept } from './support/feed';
 import { expect, test } from './support/fixtures';
+import { openByAddress } from './support/open_by_address';
 
 const variants = [
   { name: 'English and light', language: 'en', theme: 'light', dir: 'ltr', acceptOrder: 'Accept Order', storePickupRoute: 'Store Pickup Route' },
@@ -149,6 +151,26 @@ for (const variant of variants) {
       await expect(page).toHaveURL(/\/my-orders$/);
       await expect(page.locator('[data-location="/my-orders"] [data-testid^="page-order-"]').first()).toBeVisible();
       await expectNoSeriousViolations(page, 'the full list of the rider\'s orders');
+    });
+
+    test('the inbox, the ratings and the delivery history pass the rules', async ({ page }) => {
+      await startIn(page, variant);
+      await openFeed(page, { token: seededRiders.demo.token, online: false });
+      // The bell, whose name is the inbox's in each language followed by the unread count.
+      await page.getByTestId('unread-badge').first().click();
+      await expect(page).toHaveURL(/\/notifications$/);
+      await expect(page.locator('[data-location="/notifications"] [data-testid^="notification-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'the inbox');
+
+      await page.goBack();
+      await openByAddress(page, '/ratings');
+      await expect(page.locator('[data-location="/ratings"] [data-testid^="review-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'the ratings');
+
+      await page.goBack();
+      await openByAddress(page, '/view-history');
+      await expect(page.locator('[data-location="/view-history"] [data-testid^="delivered-order-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'the delivery history');
     });
 
     test('the delivery map and the store pickup map pass the rules', async ({ page }) => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createFakeBackend, type FakeBackend } from './app';
+import { seededInboxSize } from './inbox_seed';
 import { notificationsOf } from './notifications';
 import type { RecordedRequest } from './request_log';
 import { findRiderByEmail } from './riders';
@@ -276,9 +277,10 @@ describe('test controls', () => {
 });
 
 describe('test messages', () => {
+  // What the tests added: the demo rider's seeded items (ids 1 to seededInboxSize) are left out.
   const inbox = (email: string) => {
     const account = findRiderByEmail(fake.worlds.default.store, email);
-    return account === undefined ? [] : notificationsOf(fake.worlds.default.store, account);
+    return account === undefined ? [] : notificationsOf(fake.worlds.default.store, account).filter((record) => typeof record.id === 'number' && record.id > seededInboxSize);
   };
   const orderReady = { type: 'order_ready_for_pickup', title: 'Order ready', message: 'Order 12 is ready' };
 

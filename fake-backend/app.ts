@@ -9,7 +9,9 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
 import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerDeliveredOrdersSwitches } from './routes/delivered_orders';
 import { registerOrderRoutes } from './routes/orders';
+import { registerRatingsRoutes } from './routes/ratings';
 import { registerProfileRoutes } from './routes/profile';
 import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
@@ -33,6 +35,8 @@ const areas: readonly ((router: Router) => void)[] = [
   registerNotificationRoutes,
   registerOrderRoutes,
   registerFileRoutes,
+  registerRatingsRoutes,
+  registerDeliveredOrdersSwitches,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from './json';
+import { inboxSeedOwner, seededInbox } from './inbox_seed';
 import { riderId, type RiderAccount } from './riders';
 import { defineSlice, type FakeStore } from './store';
 
@@ -21,7 +22,11 @@ interface NotificationsState {
   nextId: number;
 }
 
-const notificationsSlice = defineSlice<NotificationsState>('notifications', () => ({ inboxes: new Map(), nextId: 1 }));
+// Every world starts with the demo rider's seeded inbox; tests add items after it.
+const notificationsSlice = defineSlice<NotificationsState>('notifications', () => {
+  const seeded = seededInbox(new Date());
+  return { inboxes: new Map([[inboxSeedOwner, seeded]]), nextId: seeded.length + 1 };
+});
 
 /** The back-end's timestamp form, e.g. "2025-01-10T09:00:00.000000Z". */
 function timestamp(date: Date): string {

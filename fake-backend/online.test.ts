@@ -109,36 +109,41 @@ describe('profile update', () => {
 });
 
 describe('notification inbox', () => {
+  // The online rider's inbox starts empty (the demo rider's is seeded), so these count only what they add.
+  const online = 'e2e-online-rider-token';
   async function seed(count: number) {
     const notifications = Array.from({ length: count }, (_, i) => ({ type: 'delivery', title: `N${i + 1}`, message: 'm' }));
-    await call('POST', '/__test/notifications', { json: { email: 'rider@demo.test', notifications } });
+    const added = await call('POST', '/__test/notifications', { json: { email: 'online@demo.test', notifications } });
+    return (added.body.notifications as { id: number }[]).map((n) => n.id);
   }
 
   it('pages 15 at a time, newest first', async () => {
     await seed(17);
-    const first = (await call('GET', '/api/delivery-boy/notifications?page=1&per_page=15', { token: demo })).body.data as Record<string, unknown>;
+    const first = (await call('GET', '/api/delivery-boy/notifications?page=1&per_page=15', { token: online })).body.data as Record<string, unknown>;
     expect((first.notifications as { title: string }[]).map((n) => n.title).slice(0, 2)).toEqual(['N17', 'N16']);
     expect(first.pagination).toEqual({ current_page: 1, last_page: 2, per_page: 15, total: 17 });
-    const second = (await call('GET', '/api/delivery-boy/notifications?page=2', { token: demo })).body.data as Record<string, unknown>;
+    const second = (await call('GET', '/api/delivery-boy/notifications?page=2', { token: online })).body.data as Record<string, unknown>;
     expect((second.notifications as unknown[]).length).toBe(2);
   });
 
   it('counts unread ones and marks one, back, and all', async () => {
-    await seed(3);
-    const count = async () => ((await call('GET', '/api/delivery-boy/notifications/unread-count', { token: demo })).body.data as { unread_count: number }).unread_count;
+    const [id] = await seed(3);
+    const count = async () => ((await call('GET', '/api/delivery-boy/notifications/unread-count', { token: online })).body.data as { unread_count: number }).unread_count;
     expect(await count()).toBe(3);
-    expect((await call('POST', '/api/delivery-boy/notifications/1/read', { token: demo, json: {} })).body.success).toBe(true);
+    expect((await call('POST', `/api/delivery-boy/notifications/${String(id)}/read`, { token: online, json: {} })).body.success).toBe(true);
     expect(await count()).toBe(2);
-    await call('POST', '/api/delivery-boy/notifications/1/unread', { token: demo, json: {} });
+    await call('POST', `/api/delivery-boy/notifications/${String(id)}/unread`, { token: online, json: {} });
     expect(await count()).toBe(3);
-    await call('POST', '/api/delivery-boy/notifications/mark-all-read', { token: demo, json: {} });
+    await call('POST', '/api/delivery-boy/notifications/mark-all-read', { token: online, json: {} });
     expect(await count()).toBe(0);
-    expect((await call('POST', '/api/delivery-boy/notifications/99/read', { token: demo, json: {} })).status).toBe(404);
+    expect((await call('POST', '/api/delivery-boy/notifications/99/read', { token: online, json: {} })).status).toBe(404);
+    // Another rider's item is not found either.
+    expect((await call('POST', '/api/delivery-boy/notifications/1/read', { token: online, json: {} })).status).toBe(404);
   });
 
   it('keeps each rider\'s inbox to that rider', async () => {
     await seed(2);
-    const other = (await call('GET', '/api/delivery-boy/notifications', { token: 'e2e-online-rider-token' })).body.data as Record<string, unknown>;
+    const other = (await call('GET', '/api/delivery-boy/notifications', { token: unverified })).body.data as Record<string, unknown>;
     expect(other.notifications).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { benchAvailableOrders } from './bench_orders';
 import { FixtureError, loadFixture } from './fixtures';
 import { cloneJson, isJsonArray, isJsonObject, type JsonObject } from './json';
 import { recordDelivery } from './ledger';
+import { pastDeliveries } from './past_deliveries';
 import { deliveryBoyIdOf, type RiderAccount } from './riders';
 import { defineSlice, type FakeStore } from './store';
 
@@ -26,7 +27,7 @@ function numberOrNull(value: unknown): number | null {
 function seedOrders(): OrdersState {
   const fixture = loadFixture('orders');
   if (!isJsonObject(fixture) || !isJsonArray(fixture.orders)) throw new FixtureError('orders', 'expected {"orders": [...]}');
-  const orders = [...fixture.orders, ...benchAvailableOrders(fixture.orders)].map((entry, i): StoredOrder => {
+  const orders = [...fixture.orders, ...benchAvailableOrders(fixture.orders), ...pastDeliveries(fixture.orders, new Date())].map((entry, i): StoredOrder => {
     if (!isJsonObject(entry) || numberOrNull(entry.id) === null) throw new FixtureError('orders', `order ${String(i)} needs an integer "id"`);
     return { record: cloneJson(entry), deliveryBoyId: numberOrNull(entry.delivery_boy_id), acceptedSeq: numberOrNull(entry.id) ?? 0 };
   });

@@ -48,6 +48,8 @@ describe('switch board', () => {
         customSms: false,
         settingsPatch: {},
         routing: 'road',
+        noReviews: false,
+        refuseDeliveredOrders: false,
       });
     } finally {
       await fake.close();

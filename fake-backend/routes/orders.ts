@@ -2,6 +2,7 @@ import { isJsonObject } from '../json';
 import { acceptOrder, availableOrders, orderForRider, ridersOrders, setItemStatus } from '../orders';
 import { paginate, pagedReply } from '../paging';
 import { reply, type RiderRequest, type Router } from '../router';
+import { deliveredOrdersRefusal } from './delivered_orders';
 
 const notFound = reply(404, { success: false, message: 'Order not found' });
 
@@ -19,6 +20,8 @@ export function registerOrderRoutes(router: Router): void {
   );
 
   router.rider('GET', '/api/delivery-boy/orders/my', (request) => {
+    const refused = deliveredOrdersRefusal(request);
+    if (refused !== null) return refused;
     const orders = ridersOrders(request.world.store, request.rider, request.query.get('status'));
     return pagedReply('Orders retrieved successfully', paginate(orders, request.query), 'orders');
   });

@@ -5,8 +5,11 @@ import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
 import { feedFeature } from '@/screens/feed/feed_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
+import { notificationsFeature } from '@/screens/notifications/notifications_feature';
+import { orderHistoryFeature } from '@/screens/order_history/order_history_feature';
 import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
 import { ordersFeature } from '@/screens/orders/orders_feature';
+import { ratingsFeature } from '@/screens/ratings/ratings_feature';
 import { splashFeature } from '@/screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '@/system_settings/system_settings_feature';
 
@@ -26,4 +29,5 @@ export const appFeatures: readonly Feature[] = [
   orderDetailsFeature,
   mapsFeature,
   dashboardFeature,
+  notificationsFeature, ratingsFeature, orderHistoryFeature,
 ];

@@ -6,8 +6,8 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 428 keys, 16 of them with an argument', () => {
-    expect(entries).toHaveLength(428);
+  it('has 435 keys, 16 of them with an argument', () => {
+    expect(entries).toHaveLength(435);
     expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(16);
   });
 

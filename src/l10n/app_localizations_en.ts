@@ -429,6 +429,7 @@ export const AppLocalizationsEn = {
   zoneStatus: 'Zone Status',
 
   // Home dashboard, notifications, ratings and history
+  addressNotAvailable: 'Address not available',
   average: 'Average',
   averageRating: 'Average Rating',
   /** count: whole number. */
@@ -444,13 +445,19 @@ export const AppLocalizationsEn = {
   errorLoadingChartData: 'Error loading chart data',
   errorLoadingOrders: 'Error Loading Orders',
   feeds: 'Feeds',
+  markAllAsRead: 'Mark all as read',
+  markedAsRead: 'Marked as read',
+  markedAsUnread: 'Marked as unread',
+  moreNotificationsFailed: "Couldn't load more notifications",
   noChartDataAvailable: 'No chart data available',
   noDataAvailable: 'No data available',
   /** period: text (a period label). */
   noDataAvailableForPeriod: (period: string): string => `No data available for ${period}`,
   noDeliveredOrders: 'No Completed Orders',
   noDeliveredOrdersYet: "You haven't completed any orders yet",
+  noNotificationsFound: 'No notifications found',
   noReviewsYet: 'No reviews yet',
+  notAvailableShort: 'N/A',
   notifications: 'Notifications',
   ordersDelivered: 'Orders Delivered',
   overallRating: 'Overall Rating',

@@ -109,3 +109,8 @@ export const mapColors = {
   black: palette.black,
   brandBlue: palette.brandBlue,
 } as const;
+
+/** The inbox: what a swipe towards the start reveals under a read card (mark unread). */
+export const inboxShades = {
+  markUnread: '#F57C00',
+} as const;

@@ -84,11 +84,43 @@ describe('NotificationBloc', () => {
     ['failed', new AppException('301'), 'Exception: 301'],
     ['answered without pagination', { success: true, data: { notifications: [] } }, 'The inbox answer is malformed: "pagination" is missing'],
     ['answered with an item that is not an object', { success: true, data: { notifications: ['x'], pagination: {} } }, 'The inbox answer is malformed: a notification is not an object'],
-  ] as const)('a %s later page replaces the list with the error', async (_title, answer, text) => {
+  ] as const)('a %s later page keeps the loaded list and says why; the same page is asked again and clears it', async (_title, answer, text) => {
     const s = await loaded();
     s.repo.pages.push(answer);
     await s.bloc.add(new FetchNotifications(2, 15));
-    expect(s.bloc.state).toEqual(new NotificationError(text));
+    const kept = loadedState(s.bloc);
+    expect(kept.notifications.map((n) => n.id)).toEqual(['1', '2']);
+    expect(kept.unreadCount).toBe(4);
+    expect(kept.moreError).toBe(text);
+    s.repo.pages.push(page([3], 2, 2));
+    await s.bloc.add(new FetchNotifications(2, 15));
+    expect(s.repo.calls.filter((c) => c === 'page 2')).toHaveLength(2);
+    expect(loadedState(s.bloc).notifications.map((n) => n.id)).toEqual(['1', '2', '3']);
+    expect(loadedState(s.bloc).moreError).toBeNull();
+  });
+
+  it('a fetch of page 1 leaves the error state, also after a failed first page', async () => {
+    const s = setup();
+    s.repo.pages.push(new AppException('301'));
+    await s.bloc.add(new FetchNotifications(1, 15));
+    expect(s.bloc.state).toEqual(new NotificationError('Exception: 301'));
+    s.repo.pages.push(page([7], 1, 1));
+    await s.bloc.add(new FetchNotifications(1, 15));
+    await settle();
+    expect(s.states.map((state) => state.kind)).toEqual(['loading', 'error', 'loading', 'loaded', 'loaded']);
+    expect(loadedState(s.bloc).notifications.map((n) => n.id)).toEqual(['7']);
+    expect(loadedState(s.bloc).unreadCount).toBe(4);
+  });
+
+  it('a later page on its way when page 1 is asked again is dropped', async () => {
+    const s = await loaded();
+    const second = deferred<ResultMap>();
+    s.repo.pages.push(second.promise, page([9], 1, 1));
+    const later = s.bloc.add(new FetchNotifications(2, 15));
+    await s.bloc.add(new FetchNotifications(1, 15));
+    second.resolve(page([3], 2, 2));
+    await later;
+    expect(loadedState(s.bloc).notifications.map((n) => n.id)).toEqual(['9']);
   });
 
   it('a refused first page shows the server message, and no count is asked for', async () => {

@@ -80,7 +80,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     return (state) => { if (epoch === this.epoch) this.emitState(state); };
   }
 
-  /** Page 1 starts the list again; a later page is the next one, asked for one at a time. */
+  /** Page 1 starts the list again (from any state, the error included); a later page is the next one, asked for one at a time. */
   private async onFetchNotifications(event: FetchNotifications, emit: Emit): Promise<void> {
     if (event.page > 1) {
       await this.onLaterPage(emit);
@@ -100,15 +100,15 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async onLaterPage(emit: Emit): Promise<void> {
     const outcome = await this.list.loadMore();
     if (outcome === null) return;
+    const current = this.state;
+    if (!(current instanceof NotificationLoaded)) return;
+    // A failed later page keeps what the rider already has and says so; the same page can be asked again.
     if (!outcome.ok) {
-      emit(new NotificationError(outcome.message));
+      emit(current.withMoreError(outcome.message));
       return;
     }
     // Appended to the list on screen, which carries the read marks made meanwhile.
-    const current = this.state;
-    if (current instanceof NotificationLoaded) {
-      emit(new NotificationLoaded([...current.notifications, ...outcome.page.items], outcome.page.pagination, current.unreadCount));
-    }
+    emit(new NotificationLoaded([...current.notifications, ...outcome.page.items], outcome.page.pagination, current.unreadCount));
   }
 
   private async onMark(

@@ -16,10 +16,17 @@ export class NotificationLoaded {
     readonly notifications: readonly NotificationModel[],
     readonly pagination: Pagination,
     readonly unreadCount: number,
+    /** Why the last later page failed; the list loaded before it stays. Null once a page arrives. */
+    readonly moreError: string | null = null,
   ) {}
 
   copyWith(change: { readonly notifications?: readonly NotificationModel[]; readonly unreadCount?: number }): NotificationLoaded {
-    return new NotificationLoaded(change.notifications ?? this.notifications, this.pagination, change.unreadCount ?? this.unreadCount);
+    return new NotificationLoaded(change.notifications ?? this.notifications, this.pagination, change.unreadCount ?? this.unreadCount, this.moreError);
+  }
+
+  /** The same list, saying that the next page could not be loaded. */
+  withMoreError(message: string): NotificationLoaded {
+    return new NotificationLoaded(this.notifications, this.pagination, this.unreadCount, message);
   }
 }
 
