@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { logDebug } from '@/core/logger';
 import { HistorySync } from './history_sync';
 import type { RouteArgs, RouteRef } from '@/router/typed_route';
@@ -109,6 +110,29 @@ export class NavigatorController {
     this.leftByBack.clear();
     this.history?.push(entry.key, this.location);
     logDebug(`navigator: push ${describe(entry)}`);
+    return result;
+  }
+
+  /**
+   * Adds a page that has no route: it is built by `build`, stands at the
+   * location of the page under it, and has a history entry of its own, so
+   * the browser's back, the phone's back and its own back arrow close it.
+   * A reload on its entry opens the page under it (nothing of it outlives the
+   * app's memory).
+   */
+  pushPage(name: string, build: () => ReactNode): Promise<unknown> {
+    const below = this.top.resolution.state;
+    const state = { ...below, extra: undefined };
+    const route = { path: below.path, name, build: () => build() };
+    this.prerendered = null;
+    const entry = this.newEntry({ kind: 'page', route, inShell: false, state }, true);
+    const result = new Promise<unknown>((resolve) => {
+      this.waiting.set(entry.key, resolve);
+    });
+    this.setEntries([...this.entries, entry]);
+    this.leftByBack.clear();
+    this.history?.push(entry.key, this.location);
+    logDebug(`navigator: push page ${name}`);
     return result;
   }
 
@@ -303,6 +327,7 @@ function handleOf(controller: NavigatorController): NavigatorHandle {
       controller.go(location, extra);
     },
     pushLocation: <T>(location: string, extra?: unknown) => controller.push(location, extra) as Promise<T | undefined>,
+    pushPage: <T>(name: string, build: () => ReactNode) => controller.pushPage(name, build) as Promise<T | undefined>,
     replaceLocation: (location, extra) => {
       controller.pushReplacement(location, extra);
     },
