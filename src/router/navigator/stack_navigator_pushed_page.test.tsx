@@ -69,9 +69,9 @@ describe('a page pushed without a route', () => {
   });
 
   it.each([
-    ['the browser back', () => { act(() => { window.history.back(); }); }],
-    ['the phone back', () => { act(() => { button.press(); }); }],
-    ['its app bar back', async () => { await userEvent.click(screen.getByRole('button', { name: 'Back' })); }],
+    ['the browser back', () => { act(() => { window.history.back(); }); return Promise.resolve(); }],
+    ['the phone back', () => { act(() => { button.press(); }); return Promise.resolve(); }],
+    ['its app bar back', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
   ])('closes with %s, leaving the page under it as it was', async (_name, back) => {
     const { closed } = await openViewerOverList();
     await back();
