@@ -3,7 +3,9 @@ import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
+import { documentsFeature } from '@/screens/documents/documents_feature';
 import { feedFeature } from '@/screens/feed/feed_feature';
+import { legalFeature } from '@/screens/legal/legal_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
 import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
 import { ordersFeature } from '@/screens/orders/orders_feature';
@@ -26,4 +28,6 @@ export const appFeatures: readonly Feature[] = [
   orderDetailsFeature,
   mapsFeature,
   dashboardFeature,
+  documentsFeature,
+  legalFeature,
 ];

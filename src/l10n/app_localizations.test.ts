@@ -32,6 +32,7 @@ const sampleArguments: { readonly [K in ArgumentKey]: Parameters<AppLocalization
   file: 'licence.pdf',
   noDataAvailableForPeriod: 'PERIOD',
   noStatusOrders: 'STATUSNAME',
+  documentsFound: 37,
 };
 const argumentKeys = Object.keys(sampleArguments) as ArgumentKey[];
 

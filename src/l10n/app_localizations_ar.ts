@@ -306,6 +306,22 @@ export const AppLocalizationsAr: AppLocalizations = {
   disabled: 'معطّل',
   documentLbl: 'مستند',
   documents: 'مستندات',
+  documentsFound: (count) => {
+    switch (new Intl.PluralRules('ar').select(count)) {
+      case 'zero':
+        return 'لم يتم العثور على أي مستند';
+      case 'one':
+        return 'تم العثور على مستند واحد';
+      case 'two':
+        return 'تم العثور على مستندين';
+      case 'few':
+        return `تم العثور على ${wholeNumberText(count)} مستندات`;
+      case 'many':
+        return `تم العثور على ${wholeNumberText(count)} مستندًا`;
+      default:
+        return `تم العثور على ${wholeNumberText(count)} مستند`;
+    }
+  },
   documentUrlNotAvailable: 'رابط المستند غير متاح',
   driverLicenseDescription: 'ارفع صورة واضحة لرخصة القيادة',
   driverLicenseDocuments: 'مستندات رخصة القيادة',

@@ -6,9 +6,9 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 417 keys, 13 of them with an argument', () => {
-    expect(entries).toHaveLength(417);
-    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(13);
+  it('has 418 keys, 14 of them with an argument', () => {
+    expect(entries).toHaveLength(418);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(14);
   });
 
   it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {
@@ -34,6 +34,7 @@ describe('English catalogue', () => {
     ['file', en.file('licence.pdf'), 'File: licence.pdf'],
     ['noDataAvailableForPeriod', en.noDataAvailableForPeriod('Month'), 'No data available for Month'],
     ['noStatusOrders', en.noStatusOrders('assigned'), 'No assigned Orders'],
+    ['documentsFound', en.documentsFound(3), '3 documents found'],
   ])('%s inserts its argument', (_key, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -322,6 +322,9 @@ export const AppLocalizationsEn = {
   disabled: 'Disabled',
   documentLbl: 'document',
   documents: 'documents',
+  /** count: whole number of documents. */
+  documentsFound: (count: number): string =>
+    new Intl.PluralRules('en').select(count) === 'one' ? `${wholeNumberText(count)} document found` : `${wholeNumberText(count)} documents found`,
   documentUrlNotAvailable: 'Document URL is not available',
   driverLicenseDescription: 'Upload a clear photo of your driver license',
   driverLicenseDocuments: 'Driver License Documents',

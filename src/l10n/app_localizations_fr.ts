@@ -307,6 +307,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   disabled: 'Désactivé',
   documentLbl: 'document',
   documents: 'documents',
+  documentsFound: (count) =>
+    new Intl.PluralRules('fr').select(count) === 'one' ? `${wholeNumberText(count)} document trouvé` : `${wholeNumberText(count)} documents trouvés`,
   documentUrlNotAvailable: "L'URL du document n'est pas disponible",
   driverLicenseDescription: 'Envoyez une photo nette de votre permis de conduire',
   driverLicenseDocuments: 'Documents du permis de conduire',

@@ -306,6 +306,8 @@ export const AppLocalizationsGu: AppLocalizations = {
   disabled: 'બંધ',
   documentLbl: 'દસ્તાવેજ',
   documents: 'દસ્તાવેજો',
+  documentsFound: (count) =>
+    new Intl.PluralRules('gu').select(count) === 'one' ? `${wholeNumberText(count)} દસ્તાવેજ મળ્યો` : `${wholeNumberText(count)} દસ્તાવેજો મળ્યા`,
   documentUrlNotAvailable: 'દસ્તાવેજનું URL ઉપલબ્ધ નથી',
   driverLicenseDescription: 'તમારા ડ્રાઇવિંગ લાઇસન્સનો સ્પષ્ટ ફોટો અપલોડ કરો',
   driverLicenseDocuments: 'ડ્રાઇવિંગ લાઇસન્સના દસ્તાવેજો',

@@ -306,6 +306,8 @@ export const AppLocalizationsHi: AppLocalizations = {
   disabled: 'बंद',
   documentLbl: 'दस्तावेज़',
   documents: 'दस्तावेज़',
+  documentsFound: (count) =>
+    new Intl.PluralRules('hi').select(count) === 'one' ? `${wholeNumberText(count)} दस्तावेज़ मिला` : `${wholeNumberText(count)} दस्तावेज़ मिले`,
   documentUrlNotAvailable: 'दस्तावेज़ का URL उपलब्ध नहीं है',
   driverLicenseDescription: 'अपने ड्राइविंग लाइसेंस की साफ़ फ़ोटो अपलोड करें',
   driverLicenseDocuments: 'ड्राइविंग लाइसेंस के दस्तावेज़',

@@ -306,6 +306,8 @@ export const AppLocalizationsTe: AppLocalizations = {
   disabled: 'నిలిపివేయబడింది',
   documentLbl: 'పత్రం',
   documents: 'పత్రాలు',
+  documentsFound: (count) =>
+    new Intl.PluralRules('te').select(count) === 'one' ? `${wholeNumberText(count)} పత్రం కనుగొనబడింది` : `${wholeNumberText(count)} పత్రాలు కనుగొనబడ్డాయి`,
   documentUrlNotAvailable: 'పత్రం URL అందుబాటులో లేదు',
   driverLicenseDescription: 'మీ డ్రైవింగ్ లైసెన్స్ స్పష్టమైన ఫోటోను అప్‌లోడ్ చేయండి',
   driverLicenseDocuments: 'డ్రైవింగ్ లైసెన్స్ పత్రాలు',
