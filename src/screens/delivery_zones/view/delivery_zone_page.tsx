@@ -91,7 +91,8 @@ function ZoneDetails(props: { zone: DeliveryZone }): ReactNode {
   const green = statusShades.green;
   const orange = statusShades.orange;
   return (
-    <Box sx={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px`, display: 'flex', flexDirection: 'column', gap: `${h(10)}px` }}>
+    // Focusable, so a keyboard can scroll a page that has no control of its own.
+    <Box role="region" aria-label={texts.deliveryZones} tabIndex={0} sx={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px`, display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, outlineOffset: '-2px' }}>
       <ZoneHeader zone={zone} />
       <SectionTitle text={texts.zoneInformation} />
       <InfoCard color={blue} icon={<LocationOnIcon />} label={texts.zoneName} value={zone.name} />

@@ -45,7 +45,8 @@ function DocumentsContent(props: { profile: ProfileModel }): ReactNode {
   const count = uploadedCount(documents);
   const complete = count === 2;
   return (
-    <Box sx={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px` }}>
+    // Focusable, so a keyboard can scroll a page that has no control of its own.
+    <Box role="region" aria-label={texts.documents} tabIndex={0} sx={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px`, display: 'flex', flexDirection: 'column', gap: `${h(12)}px`, outlineOffset: '-2px' }}>
       <DocumentsHeader count={count} />
       <SectionTitle text={texts.requiredDocuments} />
       <DocumentCard title={texts.driverLicense} description={texts.driverLicenseDescription} icon={<CreditCardIcon />} urls={documents.driverLicense} />

@@ -42,6 +42,7 @@ export function TermsPrivacyPage(props: TermsPrivacyPageProps): ReactNode {
 }
 
 function TermsPrivacyBody(props: TermsPrivacyPageProps): ReactNode {
+  const texts = useL10n();
   const settings = useRead(SystemSettingsBloc);
   const state = useBlocBuilder(settings);
   const { sp, h, w } = useSizing();
@@ -59,7 +60,8 @@ function TermsPrivacyBody(props: TermsPrivacyPageProps): ReactNode {
         );
       }
       return (
-        <Box sx={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px` }}>
+        // Focusable, so a keyboard can scroll a document that has no control of its own.
+        <Box role="region" aria-label={props.isTerms ? texts.termsOfService : texts.privacyPolicy} tabIndex={0} sx={{ padding: `${h(8)}px ${w(16)}px ${h(24)}px`, outlineOffset: '-2px' }}>
           <HtmlView html={document} />
         </Box>
       );
