@@ -128,7 +128,9 @@ function DocumentImages(props: { title: string; urls: readonly string[] }): Reac
     <Box sx={{ marginTop: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', marginBottom: '8px' }}>
         <ImageIcon aria-hidden sx={{ fontSize: sp(18), color: palette.grey600 }} />
-        <CustomText text="Document Images:" fontSize={sp(13)} fontWeight={600} />
+        <bdi>
+          <CustomText text="Document Images:" fontSize={sp(13)} fontWeight={600} />
+        </bdi>
       </Box>
       {props.urls.length === 1 && only !== undefined ? (
         <Box sx={{ height: h(200), borderRadius: '8px', overflow: 'hidden' }}>

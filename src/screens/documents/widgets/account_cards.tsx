@@ -33,7 +33,9 @@ export function StatusChip(props: { text: string; color: string }): ReactNode {
   const dark = useDarkTheme();
   return (
     <Box sx={{ display: 'inline-flex', paddingX: '8px', paddingY: '2px', borderRadius: '12px', backgroundColor: alpha(props.color, dark ? 0.25 : 0.15), border: `1px solid ${alpha(props.color, 0.4)}` }}>
-      <CustomText text={props.text} fontSize={sp(11)} fontWeight={700} color={dark ? props.color : palette.black} />
+      <bdi>
+        <CustomText text={props.text} fontSize={sp(11)} fontWeight={700} color={dark ? props.color : palette.black} />
+      </bdi>
     </Box>
   );
 }

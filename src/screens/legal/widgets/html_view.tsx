@@ -18,6 +18,8 @@ export function HtmlView(props: { html: string }): ReactNode {
   return (
     <Box
       data-testid="server-html"
+      // The server's own language decides the direction, not the app's.
+      dir="auto"
       onClick={holdNavigation}
       sx={{
         color: text,
