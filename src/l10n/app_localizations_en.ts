@@ -323,8 +323,7 @@ export const AppLocalizationsEn = {
   documentLbl: 'document',
   documents: 'documents',
   /** count: whole number of documents. */
-  documentsFound: (count: number): string =>
-    new Intl.PluralRules('en').select(count) === 'one' ? `${wholeNumberText(count)} document found` : `${wholeNumberText(count)} documents found`,
+  documentsFound: (count: number): string => `${wholeNumberText(count)} document${new Intl.PluralRules('en').select(count) === 'one' ? '' : 's'} found`,
   documentUrlNotAvailable: 'Document URL is not available',
   driverLicenseDescription: 'Upload a clear photo of your driver license',
   driverLicenseDocuments: 'Driver License Documents',

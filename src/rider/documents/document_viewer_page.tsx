@@ -2,14 +2,13 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import ArrowForwardIosIcon from '@mui/icons-material/ChevronRightRounded';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DescriptionIcon from '@mui/icons-material/Description';
 import DownloadIcon from '@mui/icons-material/Download';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import ImageIcon from '@mui/icons-material/Image';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorRounded';
+import ImageIcon from '@mui/icons-material/ImageRounded';
 import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import LinkIcon from '@mui/icons-material/Link';
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
@@ -150,11 +149,9 @@ function DocumentInfo(props: { document: DocumentToView; url: URL }): ReactNode 
         label="Document URL"
         value="Tap to copy"
         action={
-          <Tooltip title="Copy URL">
-            <IconButton aria-label="Copy URL" onClick={() => { void copyUrl(); }}>
-              <ContentCopyIcon sx={{ color: blue }} />
-            </IconButton>
-          </Tooltip>
+          <IconButton aria-label="Copy URL" title="Copy URL" onClick={() => { void copyUrl(); }}>
+            <ContentCopyIcon sx={{ color: blue }} />
+          </IconButton>
         }
       />
       <SectionTitle text="Actions" />
@@ -232,7 +229,7 @@ function ActionRow(props: { color: string; icon: ReactNode; title: string; subti
             <CustomText text={props.title} fontSize={sp(15)} fontWeight={600} />
             <CustomText text={props.subtitle} fontSize={sp(12)} color={palette.grey600} />
           </Box>
-          <ArrowForwardIosIcon aria-hidden sx={{ fontSize: sp(16), color: palette.grey500, transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <ArrowForwardIosIcon aria-hidden sx={{ fontSize: sp(22), color: palette.grey500, transform: rtl ? 'scaleX(-1)' : undefined }} />
         </Box>
     </CustomCard>
   );

@@ -101,7 +101,10 @@ export class NavigatorController {
   }
 
   push(path: string, extra?: unknown): Promise<unknown> {
-    const entry = this.entryFor(path, extra, { enter: true, reuse: undefined });
+    return this.pushEntry(this.entryFor(path, extra, { enter: true, reuse: undefined }));
+  }
+
+  private pushEntry(entry: StackEntry): Promise<unknown> {
     const result = new Promise<unknown>((resolve) => {
       this.waiting.set(entry.key, resolve);
     });
@@ -121,19 +124,9 @@ export class NavigatorController {
    * app's memory).
    */
   pushPage(name: string, build: () => ReactNode): Promise<unknown> {
-    const below = this.top.resolution.state;
-    const state = { ...below, extra: undefined };
-    const route = { path: below.path, name, build: () => build() };
+    const state = { ...this.top.resolution.state, extra: undefined };
     this.prerendered = null;
-    const entry = this.newEntry({ kind: 'page', route, inShell: false, state }, true);
-    const result = new Promise<unknown>((resolve) => {
-      this.waiting.set(entry.key, resolve);
-    });
-    this.setEntries([...this.entries, entry]);
-    this.leftByBack.clear();
-    this.history?.push(entry.key, this.location);
-    logDebug(`navigator: push page ${name}`);
-    return result;
+    return this.pushEntry(this.newEntry({ kind: 'page', route: { path: state.path, name, build }, inShell: false, state }, true));
   }
 
   pushReplacement(path: string, extra?: unknown): void {

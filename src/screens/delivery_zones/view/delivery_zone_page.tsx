@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AccessTimeIcon from '@mui/icons-material/AccessTimeRounded';
 import BoltIcon from '@mui/icons-material/Bolt';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ReportProblemRounded';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
+import LocationOnIcon from '@mui/icons-material/PlaceRounded';
 import PaymentsIcon from '@mui/icons-material/Payments';
-import ScheduleIcon from '@mui/icons-material/Schedule';
-import StorefrontIcon from '@mui/icons-material/Storefront';
+import ScheduleIcon from '@mui/icons-material/ScheduleRounded';
+import StorefrontIcon from '@mui/icons-material/StorefrontRounded';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import TimerIcon from '@mui/icons-material/Timer';
 import { useBlocBuilder, useRead } from '@/kit/react';
@@ -20,6 +20,8 @@ import { PageProfile } from '@/rider/profile/page_profile';
 import type { DeliveryZone, ProfileModel } from '@/rider/profile/profile_model';
 import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 import { palette, statusShades } from '@/theme/app_colors';
+
+const activeGreen = palette.activeGreen;
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomAppBarWithoutNavbar } from '@/utils/widgets/custom_app_bar_without_navbar';
 import { CustomButton } from '@/utils/widgets/custom_button';
@@ -27,7 +29,6 @@ import { CustomCard } from '@/utils/widgets/custom_card';
 import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { useDarkTheme } from '@/utils/widgets/use_dark_theme';
-import { activeGreen } from '@/screens/delivery_zones/widgets/zone_colors';
 import { bufferMinutesText, minutesPerKmText, zoneAmountText, zoneRadiusText } from '@/screens/delivery_zones/widgets/zone_formats';
 
 /** The zone the server assigned to the rider: its figures, the rider's fees and whether it is active. */

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import ArticleIcon from '@mui/icons-material/Article';
@@ -10,12 +9,12 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CommentIcon from '@mui/icons-material/Comment';
 import EditDocumentIcon from '@mui/icons-material/EditDocument';
 import HelpIcon from '@mui/icons-material/Help';
-import InfoIcon from '@mui/icons-material/Info';
+import InfoIcon from '@mui/icons-material/InfoRounded';
 import PendingIcon from '@mui/icons-material/Pending';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
-import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityIcon from '@mui/icons-material/VisibilityRounded';
 import { useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
 import { useOpenDocumentViewer } from '@/rider/documents/use_open_document_viewer';
@@ -193,11 +192,9 @@ function DocumentStatusCard(props: {
           <StatusText text={uploaded ? texts.uploaded : texts.notUploaded} color={color} />
         </Box>
         {uploaded && (
-          <Tooltip title="View Documents">
-            <IconButton aria-label={`View Documents: ${props.title}`} onClick={() => { props.onView(props.kind, props.urls); }}>
-              <VisibilityIcon sx={{ color: palette.brandBlue }} />
-            </IconButton>
-          </Tooltip>
+          <IconButton aria-label={`View Documents: ${props.title}`} title="View Documents" onClick={() => { props.onView(props.kind, props.urls); }}>
+            <VisibilityIcon sx={{ color: palette.brandBlue }} />
+          </IconButton>
         )}
       </Box>
     </CustomCard>

@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import ArticleIcon from '@mui/icons-material/Article';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import EditDocumentIcon from '@mui/icons-material/EditDocument';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import { useL10n } from '@/l10n/l10n_context';
 import { palette } from '@/theme/app_colors';
 import { useSizing } from '@/utils/responsive/sizing_react';
