@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { accountTokens, openAt, startSignedIn } from './support/account_riders';
 import { storageKeys } from './support/app_storage';
 import { seededRiders } from './support/demo_rider';
 import { openFeed, swipeToAccept } from './support/feed';
@@ -189,6 +190,31 @@ for (const variant of variants) {
       await expect(page.locator('path.leaflet-interactive')).toHaveCount(1, { timeout: 10_000 });
       await expect(page.locator('[data-marker="rider"]')).toBeVisible();
       await expectNoSeriousViolations(page, 'the store pickup map');
+    });
+
+    test('the documents, verification, zone, terms and privacy pages and the document viewer pass the rules', async ({ page }) => {
+      await startIn(page, variant);
+      await startSignedIn(page, accountTokens.verified);
+      const screens = [
+        ['/documents', page.getByText('2 of 2 Documents')],
+        ['/verification-status', page.getByRole('button', { name: /^View Documents/ }).first()],
+        ['/delivery-zone', page.getByRole('heading', { name: 'Berlin Mitte' })],
+        ['/terms', page.getByTestId('server-html')],
+        ['/privacy', page.getByTestId('server-html')],
+      ] as const;
+      for (const [path, shown] of screens) {
+        await openAt(page, path);
+        await expect(shown).toBeVisible({ timeout: 10_000 });
+        await expectNoSeriousViolations(page, `the page ${path}`);
+      }
+      await openAt(page, '/verification-status');
+      await page.getByRole('button', { name: /^View Documents/ }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the licence documents dialog');
+      await page.getByRole('dialog').getByRole('button').first().click();
+      await expect(page.getByText('PDF Document')).toHaveCount(0);
+      await expect(page.getByText('PNG Image')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the document viewer');
     });
   });
 }

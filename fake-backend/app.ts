@@ -5,6 +5,7 @@ import { delaySwitch, serverSwitches } from './config';
 import { corsHeaders, defaultAllowedOrigins, preflight } from './cors';
 import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody } from './http_io';
 import { Router, reply, type HttpMethod, type Reply } from './router';
+import { registerAccountFileRoutes } from './routes/account_files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
 import { registerFileRoutes } from './routes/files';
@@ -37,6 +38,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerFileRoutes,
   registerRatingsRoutes,
   registerDeliveredOrdersSwitches,
+  registerAccountFileRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedAccountRiders } from './account_riders';
 import { FixtureError, loadFixture } from './fixtures';
 import { cloneJson, isJsonArray, isJsonObject, type JsonObject } from './json';
 import { defineSlice, type FakeStore } from './store';
@@ -51,6 +52,11 @@ function seedRiders(store: FakeStore): RidersState {
     for (const token of isJsonArray(seeded) ? seeded : []) {
       if (typeof token === 'string') tokens.set(token, account);
     }
+  }
+  // The account pages' riders come from a fixture of their own.
+  for (const { account, tokens: seeded } of seedAccountRiders(store)) {
+    accounts.push(account);
+    for (const token of seeded) tokens.set(token, account);
   }
   return { accounts, tokens, nextId: 5000 };
 }

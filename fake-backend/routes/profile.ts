@@ -1,3 +1,4 @@
+import { readsProfileUnderReview } from '../account_riders';
 import { storeUploadedFile } from '../documents';
 import type { ReceivedEntry } from '../http_io';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
@@ -20,7 +21,9 @@ function profileData(request: RiderRequest): JsonObject {
  * this answer first); the record still comes along, its "verification_status" saying where the check stands.
  */
 function profile(request: RiderRequest): Reply {
-  if (!isVerifiedRider(request.rider)) return reply(200, { success: false, message: notVerifiedMessage, data: profileData(request) });
+  if (!isVerifiedRider(request.rider) && !readsProfileUnderReview(request.rider)) {
+    return reply(200, { success: false, message: notVerifiedMessage, data: profileData(request) });
+  }
   return reply(200, { success: true, message: 'Profile retrieved successfully', data: profileData(request) });
 }
 

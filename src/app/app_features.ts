@@ -3,7 +3,9 @@ import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
+import { documentsFeature } from '@/screens/documents/documents_feature';
 import { feedFeature } from '@/screens/feed/feed_feature';
+import { legalFeature } from '@/screens/legal/legal_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
 import { notificationsFeature } from '@/screens/notifications/notifications_feature';
 import { orderHistoryFeature } from '@/screens/order_history/order_history_feature';
@@ -30,4 +32,6 @@ export const appFeatures: readonly Feature[] = [
   mapsFeature,
   dashboardFeature,
   notificationsFeature, ratingsFeature, orderHistoryFeature,
+  documentsFeature,
+  legalFeature,
 ];

@@ -35,6 +35,7 @@ const sampleArguments: { readonly [K in ArgumentKey]: Parameters<AppLocalization
   itemsCount: 5713,
   amountValue: '€12.50',
   quantityValue: '3',
+  documentsFound: 37,
 };
 const argumentKeys = Object.keys(sampleArguments) as ArgumentKey[];
 

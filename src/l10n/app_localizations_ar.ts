@@ -320,6 +320,15 @@ export const AppLocalizationsAr: AppLocalizations = {
   disabled: 'معطّل',
   documentLbl: 'مستند',
   documents: 'مستندات',
+  documentsFound: (count) =>
+    countedText(plural, count, (n) => ({
+      zero: 'لم يتم العثور على أي مستند',
+      one: 'تم العثور على مستند واحد',
+      two: 'تم العثور على مستندين',
+      few: `تم العثور على ${n} مستندات`,
+      many: `تم العثور على ${n} مستندًا`,
+      other: `تم العثور على ${n} مستند`,
+    })),
   documentUrlNotAvailable: 'رابط المستند غير متاح',
   driverLicenseDescription: 'ارفع صورة واضحة لرخصة القيادة',
   driverLicenseDocuments: 'مستندات رخصة القيادة',

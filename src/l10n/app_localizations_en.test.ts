@@ -6,9 +6,9 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 435 keys, 16 of them with an argument', () => {
-    expect(entries).toHaveLength(435);
-    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(16);
+  it('has 436 keys, 17 of them with an argument', () => {
+    expect(entries).toHaveLength(436);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(17);
   });
 
   it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {
@@ -37,6 +37,7 @@ describe('English catalogue', () => {
     ['itemsCount', en.itemsCount(3), '3 items'],
     ['amountValue', en.amountValue('€12.50'), 'Amount: €12.50'],
     ['quantityValue', en.quantityValue('2'), 'Quantity: 2'],
+    ['documentsFound', en.documentsFound(3), '3 documents found'],
   ])('%s inserts its argument', (_key, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -344,6 +344,8 @@ export const AppLocalizationsEn = {
   disabled: 'Disabled',
   documentLbl: 'document',
   documents: 'documents',
+  /** count: whole number of documents. */
+  documentsFound: (count: number): string => countedText(plural, count, (n) => ({ one: `${n} document found`, other: `${n} documents found` })),
   documentUrlNotAvailable: 'Document URL is not available',
   driverLicenseDescription: 'Upload a clear photo of your driver license',
   driverLicenseDocuments: 'Driver License Documents',

@@ -321,6 +321,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   disabled: 'Désactivé',
   documentLbl: 'document',
   documents: 'documents',
+  documentsFound: (count) => countedText(plural, count, (n) => ({ one: `${n} document trouvé`, other: `${n} documents trouvés` })),
   documentUrlNotAvailable: "L'URL du document n'est pas disponible",
   driverLicenseDescription: 'Envoyez une photo nette de votre permis de conduire',
   driverLicenseDocuments: 'Documents du permis de conduire',

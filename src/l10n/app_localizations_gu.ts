@@ -320,6 +320,7 @@ export const AppLocalizationsGu: AppLocalizations = {
   disabled: 'બંધ',
   documentLbl: 'દસ્તાવેજ',
   documents: 'દસ્તાવેજો',
+  documentsFound: (count) => countedText(plural, count, (n) => ({ one: `${n} દસ્તાવેજ મળ્યો`, other: `${n} દસ્તાવેજો મળ્યા` })),
   documentUrlNotAvailable: 'દસ્તાવેજનું URL ઉપલબ્ધ નથી',
   driverLicenseDescription: 'તમારા ડ્રાઇવિંગ લાઇસન્સનો સ્પષ્ટ ફોટો અપલોડ કરો',
   driverLicenseDocuments: 'ડ્રાઇવિંગ લાઇસન્સના દસ્તાવેજો',

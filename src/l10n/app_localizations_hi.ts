@@ -320,6 +320,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   disabled: 'बंद',
   documentLbl: 'दस्तावेज़',
   documents: 'दस्तावेज़',
+  documentsFound: (count) => countedText(plural, count, (n) => ({ one: `${n} दस्तावेज़ मिला`, other: `${n} दस्तावेज़ मिले` })),
   documentUrlNotAvailable: 'दस्तावेज़ का URL उपलब्ध नहीं है',
   driverLicenseDescription: 'अपने ड्राइविंग लाइसेंस की साफ़ फ़ोटो अपलोड करें',
   driverLicenseDocuments: 'ड्राइविंग लाइसेंस के दस्तावेज़',

@@ -320,6 +320,7 @@ export const AppLocalizationsTe: AppLocalizations = {
   disabled: 'నిలిపివేయబడింది',
   documentLbl: 'పత్రం',
   documents: 'పత్రాలు',
+  documentsFound: (count) => countedText(plural, count, (n) => ({ one: `${n} పత్రం కనుగొనబడింది`, other: `${n} పత్రాలు కనుగొనబడ్డాయి` })),
   documentUrlNotAvailable: 'పత్రం URL అందుబాటులో లేదు',
   driverLicenseDescription: 'మీ డ్రైవింగ్ లైసెన్స్ స్పష్టమైన ఫోటోను అప్‌లోడ్ చేయండి',
   driverLicenseDocuments: 'డ్రైవింగ్ లైసెన్స్ పత్రాలు',

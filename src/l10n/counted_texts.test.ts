@@ -7,7 +7,7 @@ import { AppLocalizationsHi } from './app_localizations_hi';
 import { AppLocalizationsTe } from './app_localizations_te';
 import { countOf } from './argument_text';
 
-type Counted = 'basedOnReviews' | 'daysAgo' | 'weeksAgo' | 'ordersCount' | 'itemsCount';
+type Counted = 'basedOnReviews' | 'daysAgo' | 'weeksAgo' | 'ordersCount' | 'itemsCount' | 'documentsFound';
 
 // How the screens call each counted text; the feed headers pass the total wrapped in isolates.
 const build: { readonly [K in Counted]: (t: AppLocalizations, n: number) => string } = {
@@ -16,6 +16,7 @@ const build: { readonly [K in Counted]: (t: AppLocalizations, n: number) => stri
   weeksAgo: (t, n) => t.weeksAgo(n),
   ordersCount: (t, n) => t.ordersCount(`\u2066${String(n)}\u2069`).replace(/[\u2066-\u2069]/g, ''),
   itemsCount: (t, n) => t.itemsCount(n),
+  documentsFound: (t, n) => t.documentsFound(n),
 };
 
 interface Language {
@@ -38,6 +39,7 @@ const languages: Language[] = [
       weeksAgo: ['1 week ago', '2 weeks ago'],
       ordersCount: ['1 order', '2 orders'],
       itemsCount: ['1 item', '2 items'],
+      documentsFound: ['1 document found', '2 documents found'],
     },
   },
   {
@@ -50,6 +52,7 @@ const languages: Language[] = [
       weeksAgo: ['Il y a 0 semaine', 'Il y a 1 semaine', 'Il y a 2 semaines'],
       ordersCount: ['Commandes\u00a0: 0', 'Commandes\u00a0: 1', 'Commandes\u00a0: 2'],
       itemsCount: ['0 article', '1 article', '2 articles'],
+      documentsFound: ['0 document trouvé', '1 document trouvé', '2 documents trouvés'],
     },
   },
   {
@@ -62,6 +65,7 @@ const languages: Language[] = [
       weeksAgo: ['منذ 0 أسبوع', 'منذ أسبوع', 'منذ أسبوعين', 'منذ 3 أسابيع', 'منذ 11 أسبوعًا', 'منذ 100 أسبوع'],
       ordersCount: ['الطلبات: 0', 'الطلبات: 1', 'الطلبات: 2', 'الطلبات: 3', 'الطلبات: 11', 'الطلبات: 100'],
       itemsCount: ['0 منتج', 'منتج واحد', 'منتجان', '3 منتجات', '11 منتجًا', '100 منتج'],
+      documentsFound: ['لم يتم العثور على أي مستند', 'تم العثور على مستند واحد', 'تم العثور على مستندين', 'تم العثور على 3 مستندات', 'تم العثور على 11 مستندًا', 'تم العثور على 100 مستند'],
     },
   },
   {
@@ -74,6 +78,7 @@ const languages: Language[] = [
       weeksAgo: ['1 सप्ताह पहले', '2 सप्ताह पहले'],
       ordersCount: ['1 ऑर्डर', '2 ऑर्डर'],
       itemsCount: ['1 आइटम', '2 आइटम'],
+      documentsFound: ['1 दस्तावेज़ मिला', '2 दस्तावेज़ मिले'],
     },
   },
   {
@@ -86,6 +91,7 @@ const languages: Language[] = [
       weeksAgo: ['1 వారం క్రితం', '2 వారాల క్రితం'],
       ordersCount: ['ఆర్డర్\u200cలు: 1', 'ఆర్డర్\u200cలు: 2'],
       itemsCount: ['1 వస్తువు', '2 వస్తువులు'],
+      documentsFound: ['1 పత్రం కనుగొనబడింది', '2 పత్రాలు కనుగొనబడ్డాయి'],
     },
   },
   {
@@ -98,6 +104,7 @@ const languages: Language[] = [
       weeksAgo: ['1 અઠવાડિયા પહેલાં', '2 અઠવાડિયા પહેલાં'],
       ordersCount: ['1 ઓર્ડર', '2 ઓર્ડર'],
       itemsCount: ['1 આઇટમ', '2 આઇટમ'],
+      documentsFound: ['1 દસ્તાવેજ મળ્યો', '2 દસ્તાવેજો મળ્યા'],
     },
   },
 ];

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '@/router/navigator/navigator_key';
 import type { RouteArgs, RouteRef } from '@/router/typed_route';
 
@@ -11,6 +12,8 @@ export class RecordingNavigator implements NavigatorHandle {
   readonly extras: unknown[] = [];
   /** The same navigations as [kind, location, live value]. */
   readonly log: [string, string, unknown][] = [];
+  /** Pages pushed without a route, by name, with their builders. */
+  readonly pages: [string, () => ReactNode][] = [];
   /** The locations asked to be prerendered; not navigations, so not in `calls`. */
   readonly prerendered: string[] = [];
   /** Thrown by the next navigations, to test callers that must survive a failing navigator. */
@@ -48,6 +51,14 @@ export class RecordingNavigator implements NavigatorHandle {
   pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     this.record('push', location, extra);
     this.stack.push(location);
+    return Promise.resolve(undefined);
+  }
+
+  /** Recorded as "page <name>"; the built page is kept in `pages`, under the same name. */
+  pushPage<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined> {
+    this.record('page', name, undefined);
+    this.pages.push([name, build]);
+    this.stack.push(this.location);
     return Promise.resolve(undefined);
   }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { logDebug } from '@/core/logger';
 import { HistorySync } from './history_sync';
 import type { RouteArgs, RouteRef } from '@/router/typed_route';
@@ -100,7 +101,10 @@ export class NavigatorController {
   }
 
   push(path: string, extra?: unknown): Promise<unknown> {
-    const entry = this.entryFor(path, extra, { enter: true, reuse: undefined });
+    return this.pushEntry(this.entryFor(path, extra, { enter: true, reuse: undefined }));
+  }
+
+  private pushEntry(entry: StackEntry): Promise<unknown> {
     const result = new Promise<unknown>((resolve) => {
       this.waiting.set(entry.key, resolve);
     });
@@ -110,6 +114,19 @@ export class NavigatorController {
     this.history?.push(entry.key, this.location);
     logDebug(`navigator: push ${describe(entry)}`);
     return result;
+  }
+
+  /**
+   * Adds a page that has no route: it is built by `build`, stands at the
+   * location of the page under it, and has a history entry of its own, so
+   * the browser's back, the phone's back and its own back arrow close it.
+   * A reload on its entry opens the page under it (nothing of it outlives the
+   * app's memory).
+   */
+  pushPage(name: string, build: () => ReactNode): Promise<unknown> {
+    const state = { ...this.top.resolution.state, extra: undefined };
+    this.prerendered = null;
+    return this.pushEntry(this.newEntry({ kind: 'page', route: { path: state.path, name, build }, inShell: false, state }, true));
   }
 
   pushReplacement(path: string, extra?: unknown): void {
@@ -303,6 +320,7 @@ function handleOf(controller: NavigatorController): NavigatorHandle {
       controller.go(location, extra);
     },
     pushLocation: <T>(location: string, extra?: unknown) => controller.push(location, extra) as Promise<T | undefined>,
+    pushPage: <T>(name: string, build: () => ReactNode) => controller.pushPage(name, build) as Promise<T | undefined>,
     replaceLocation: (location, extra) => {
       controller.pushReplacement(location, extra);
     },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RouteArgs, RouteRef } from '@/router/typed_route';
 
 /** What code outside screens may do with the root navigation stack. */
@@ -12,6 +13,11 @@ export interface NavigatorHandle {
   goLocation(location: string, extra?: unknown): void;
   pushLocation<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   replaceLocation(location: string, extra?: unknown): void;
+  /**
+   * Adds a page without a route of its own (named for the log), over the
+   * current one and at its location; back closes it like any pushed page.
+   */
+  pushPage<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined>;
   /** Removes the top page; does nothing when it is the only one. */
   pop(result?: unknown): void;
   canPop(): boolean;

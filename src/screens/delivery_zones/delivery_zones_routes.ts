@@ -1,5 +1,5 @@
 import { bindRoute, defineRoute } from '@/router/typed_route';
-import { deliveryZoneListRef, type DeliveryZoneListArgs } from '@/routes/route_refs';
+import { deliveryZoneListRef, deliveryZonePageRef, type DeliveryZoneListArgs } from '@/routes/route_refs';
 import {
   deliveryZoneDetailsArguments,
   deliveryZoneListArguments,
@@ -24,4 +24,9 @@ export const deliveryZoneDetailsRoute = defineRoute<DeliveryZoneDetailsArgs, Del
   write: ({ zoneId, zone }) => ({ location: `/delivery-zone-details/${String(Math.trunc(zoneId))}`, extra: zone }),
   read: (state) => deliveryZoneDetailsArguments(state),
   page: () => import('@/screens/delivery_zones/view/delivery_zone_details_page').then((m) => m.DeliveryZoneDetailsPage),
+});
+
+/** The rider's own zone, from the rider's profile (the feed header's zone dialog opens it). */
+export const deliveryZonePageRoute = bindRoute(deliveryZonePageRef, {
+  page: () => import('@/screens/delivery_zones/view/delivery_zone_page').then((m) => m.DeliveryZonePage),
 });

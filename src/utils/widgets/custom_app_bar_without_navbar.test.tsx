@@ -10,7 +10,7 @@ import { CustomAppBarWithoutNavbar } from './custom_app_bar_without_navbar';
 
 function fakeNavigator(): { handle: NavigatorHandle; pop: ReturnType<typeof vi.fn> } {
   const pop = vi.fn();
-  return { handle: { go: vi.fn(), push: vi.fn(), pushReplacement: vi.fn(), goLocation: vi.fn(), pushLocation: vi.fn(), replaceLocation: vi.fn(), pop, canPop: () => true, prerenderLocation: vi.fn(), location: '/x' }, pop };
+  return { handle: { go: vi.fn(), push: vi.fn(), pushReplacement: vi.fn(), goLocation: vi.fn(), pushLocation: vi.fn(), pushPage: vi.fn(), replaceLocation: vi.fn(), pop, canPop: () => true, prerenderLocation: vi.fn(), location: '/x' }, pop };
 }
 
 function InNavigator(props: { handle: NavigatorHandle; children: ReactNode }): ReactNode {
