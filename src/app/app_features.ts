@@ -7,6 +7,7 @@ import { feedFeature } from '@/screens/feed/feed_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
 import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
 import { ordersFeature } from '@/screens/orders/orders_feature';
+import { returnsFeature } from '@/screens/returns/returns_feature';
 import { splashFeature } from '@/screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '@/system_settings/system_settings_feature';
 
@@ -25,5 +26,6 @@ export const appFeatures: readonly Feature[] = [
   ordersFeature,
   orderDetailsFeature,
   mapsFeature,
+  returnsFeature,
   dashboardFeature,
 ];
