@@ -2,6 +2,6 @@ import type { FeedTab } from '@/rider/feed_tabs';
 
 /** The feed's last two tabs: the return pickups offered to riders, and the rider's own. */
 export const returnsFeedTabs: readonly FeedTab[] = [
-  { index: 2, key: 'returns', body: () => import('./widgets/return_orders_tab').then((m) => m.returnOrdersTab) },
-  { index: 3, key: 'pickups', body: () => import('./widgets/my_pickups_tab').then((m) => m.myPickupsTab) },
+  { index: 2, key: 'returns', body: () => import('./widgets/returns_tabs').then((m) => m.returnOrdersTab) },
+  { index: 3, key: 'pickups', body: () => import('./widgets/returns_tabs').then((m) => m.myPickupsTab) },
 ];
