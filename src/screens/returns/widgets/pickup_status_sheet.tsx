@@ -48,9 +48,9 @@ export function PickupStatusSheet(props: PickupStatusSheetProps): ReactNode {
       anchor="bottom"
       open={props.open}
       onClose={props.onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `${String(h(20))}px` } } }}
+      slotProps={{ paper: { 'aria-label': texts.updateStatus, sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `${String(h(20))}px` } } }}
     >
-      <Box role="dialog" aria-label={texts.updateStatus} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(10))}px`, pt: `${String(h(16))}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(10))}px`, pt: `${String(h(16))}px` }}>
         <CustomText text={texts.updateStatus} fontSize={18} fontWeight={700} />
         <CustomText text={`Current Status: ${pickupSheetName(props.status, texts)}`} fontSize={14} color={palette.grey600} textDirection="auto" />
         <CustomText text="Select new status:" fontSize={14} fontWeight={600} textDirection="ltr" />
