@@ -85,7 +85,7 @@ function MyPickupsCardContent({ pickup }: { pickup: Pickups }): ReactNode {
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: `${String(h(10))}px`, textAlign: 'inherit', font: 'inherit', color: 'inherit', borderRadius: `${String(r(8))}px` }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: `${String(w(8))}px` }}>
-              <CustomText text={`${texts.pickup} #${ltr(String(pickup.id))}`} fontSize={16} fontWeight={700} />
+              <CustomText text={`${texts.pickup} ${ltr(`#${String(pickup.id)}`)}`} fontSize={16} fontWeight={700} />
               <Box sx={{ px: `${String(w(10))}px`, py: `${String(h(4))}px`, borderRadius: `${String(r(12))}px`, bgcolor: alpha(chip.color, 0.12), flex: 'none' }}>
                 <CustomText text={chip.text} fontSize={12} fontWeight={600} color={chip.color} />
               </Box>
