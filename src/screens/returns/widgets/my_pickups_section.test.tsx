@@ -60,7 +60,7 @@ describe('MyPickupsSection', () => {
 
   it('a tap on the card opens the pickup\'s details; a tap on its button opens the sheet instead', async () => {
     const view = await render({ [listPath]: page([pickup(7, 'pending'), pickup(8, 'delivered_to_seller')]) });
-    fireEvent.click(within(await screen.findByTestId('my-pickup-7')).getByText(/Pickup #/));
+    fireEvent.click(within(await screen.findByTestId('my-pickup-7')).getByText(/^Pickup /));
     openSheet(7);
     fireEvent.click(within(screen.getByTestId('my-pickup-8')).getByText('Delivered Successfully'));
     expect(view.navigator.calls).toEqual(['push /pickup-order-details', 'push /pickup-order-details']);
