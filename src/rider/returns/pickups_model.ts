@@ -139,6 +139,9 @@ export class Pickups extends model({
   createdAt: str('created_at'),
   updatedAt: str('updated_at'),
 }) {
+  /** How a route's argument check knows a pickup without loading this module (the map leg's live value). */
+  static readonly argumentTag = 'Pickups';
+
   override toJson(): JsonObject {
     return withoutAbsent(super.toJson());
   }
