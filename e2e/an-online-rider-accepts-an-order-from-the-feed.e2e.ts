@@ -48,7 +48,7 @@ test('going offline from the feed header shows the inactive view and reads no li
   const before = (await backend.requests({ path: '/api/delivery-boy/orders/available' })).length;
   await page.getByRole('switch', { name: 'ACTIVE' }).click();
   await expect(page.getByRole('switch', { name: 'INACTIVE' })).toBeVisible();
-  await expect(page.getByText('Account Inactive')).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByText('Account Inactive')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Activate Account' })).toBeVisible();
   const statusPosts = await backend.requests({ method: 'POST', path: '/api/delivery-boy/status/update' });
   expect(statusPosts).toHaveLength(1);

@@ -115,16 +115,21 @@ for (const variant of variants) {
       const shown = [
         page.getByTestId('available-order-2001'),
         page.locator('[data-testid^="my-order-"]').first(),
-        page.locator('[data-testid^="pending-tab-"]').nth(0),
-        page.locator('[data-testid^="pending-tab-"]').nth(1),
+        page.getByTestId('return-order-3001'),
+        page.getByTestId('my-pickup-3126'),
       ];
       for (const [index, content] of shown.entries()) {
         await tabs.nth(index).click();
         await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
-        await expect(content).toBeAttached();
-        if (index < 2) await expect(content).toBeVisible();
+        await expect(content).toBeVisible();
         await expectNoSeriousViolations(page, `the feed's tab ${String(index + 1)}`);
       }
+      // The last tab's status sheet.
+      await page.getByTestId('my-pickup-3126').getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'a pickup\'s status sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
 
       await page.getByRole('navigation').getByRole('button').first().click();
       await expect(page).toHaveURL(/\/home$/);

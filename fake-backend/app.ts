@@ -14,6 +14,7 @@ import { registerDeliveredOrdersSwitches } from './routes/delivered_orders';
 import { registerOrderRoutes } from './routes/orders';
 import { registerRatingsRoutes } from './routes/ratings';
 import { registerProfileRoutes } from './routes/profile';
+import { registerReturnRoutes } from './routes/returns';
 import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -35,6 +36,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerRiderStatusRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerReturnRoutes,
   registerFileRoutes,
   registerRatingsRoutes,
   registerDeliveredOrdersSwitches,

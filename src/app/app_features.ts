@@ -12,6 +12,7 @@ import { orderHistoryFeature } from '@/screens/order_history/order_history_featu
 import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
 import { ordersFeature } from '@/screens/orders/orders_feature';
 import { ratingsFeature } from '@/screens/ratings/ratings_feature';
+import { returnsFeature } from '@/screens/returns/returns_feature';
 import { splashFeature } from '@/screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '@/system_settings/system_settings_feature';
 
@@ -30,6 +31,7 @@ export const appFeatures: readonly Feature[] = [
   ordersFeature,
   orderDetailsFeature,
   mapsFeature,
+  returnsFeature,
   dashboardFeature,
   notificationsFeature, ratingsFeature, orderHistoryFeature,
   documentsFeature,

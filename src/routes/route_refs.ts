@@ -1,5 +1,8 @@
 import { routeRef } from '@/router/typed_route';
 import type { Orders } from '@/rider/orders/orders_model';
+import type { Pickups } from '@/rider/returns/pickups_model';
+import { RouteArgumentError } from '@/router/navigator/route_argument_error';
+import { isPlainMap } from '@/router/route_args';
 
 // Every route another feature navigates to: its name, path and argument type, without its page.
 // The feature that owns the screen binds its page to the reference (`bindRoute`); a reference no
@@ -125,3 +128,34 @@ export const privacyRef = routeRef({ name: 'privacy', path: '/privacy' });
 export const ratingsRef = routeRef({ name: 'ratings', path: '/ratings' });
 /** The rider's delivered orders. */
 export const viewHistoryRef = routeRef({ name: 'viewHistory', path: '/view-history' });
+
+// Return pickups
+
+export interface PickupOrderDetailsArgs {
+  readonly returnId: number;
+}
+
+/** One of the rider's return pickups; the id travels as the live value. */
+export const pickupOrderDetailsRef = routeRef<PickupOrderDetailsArgs>({ name: 'pickupOrderDetails', path: '/pickup-order-details' });
+
+/**
+ * The strict reader of the details page's argument: "returnId" a whole number
+ * from 0 up, given as a number or as ASCII digits only. Anything else (a sign,
+ * blanks, a decimal, a number beyond the safe range, no map) throws
+ * `RouteArgumentError`, so the error page shows and no request is sent.
+ */
+export function readPickupOrderDetailsArgs(extra: unknown): PickupOrderDetailsArgs {
+  const raw: unknown = isPlainMap(extra) && Object.hasOwn(extra, 'returnId') ? extra.returnId : undefined;
+  const returnId = typeof raw === 'string' && /^[0-9]+$/.test(raw) ? Number(raw) : raw;
+  if (typeof returnId !== 'number' || !Number.isSafeInteger(returnId) || returnId < 0) throw new RouteArgumentError('returnId');
+  return { returnId };
+}
+
+export interface PickupOrderMapArgs {
+  readonly pickup: Pickups;
+  /** "customer" or "seller": which leg of the return to follow. */
+  readonly locationType?: string;
+}
+
+/** The return's map leg; the pickup travels as the live value. */
+export const pickupOrderMapRef = routeRef<PickupOrderMapArgs>({ name: 'pickupOrderMap', path: '/pickup-order-map' });

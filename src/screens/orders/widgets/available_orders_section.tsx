@@ -1,9 +1,5 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
 import { useSizing } from '@/utils/responsive/sizing_react';
@@ -18,13 +14,15 @@ import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
 import { ToggleStatus } from '@/rider/status/delivery_boy_status_event';
 import type { Orders } from '@/rider/orders/orders_model';
 import { AvailableOrderCard } from './available_order_card';
-import { FeedAnimation, noDataAnimation, notActiveAnimation } from '@/utils/widgets/feed_animation';
+import { FeedEmptyView, FeedOfflineView, FeedTabCentered } from '@/utils/widgets/feed_tab_views';
 import { palette } from '@/theme/app_colors';
 
 /** The first feed tab: the orders waiting for a rider, or an invitation to go online. */
 export const AvailableOrdersSection = memo(function AvailableOrdersSection(props: { isOnline: boolean }): ReactNode {
   const { isOnline } = props;
+  const texts = useL10n();
   const bloc = useRead(AvailableOrdersBloc);
+  const statusBloc = useRead(DeliveryBoyStatusBloc);
   const state = useBlocBuilder(bloc);
   const [isRefreshing, setRefreshing] = useState(false);
 
@@ -39,8 +37,17 @@ export const AvailableOrdersSection = memo(function AvailableOrdersSection(props
     else if (next instanceof AvailableOrdersLoading) setRefreshing(true);
   });
 
-  if (!isOnline) return <OfflineView />;
-  if (state instanceof AvailableOrdersLoading) return <Centered><LoadingWidget size={250} /></Centered>;
+  if (!isOnline) {
+    return (
+      <FeedOfflineView
+        message={texts.activateAccountToViewOrders}
+        buttonText={texts.activateAccount}
+        hint={texts.tapPowerButtonToGoOnline}
+        onGoOnline={() => { void statusBloc.add(new ToggleStatus(true)); }}
+      />
+    );
+  }
+  if (state instanceof AvailableOrdersLoading) return <FeedTabCentered><LoadingWidget size={250} /></FeedTabCentered>;
   if ((state instanceof AvailableOrdersLoaded || state instanceof AvailableOrdersRefreshing) && state.orders.length > 0) {
     return (
       <ListView
@@ -51,7 +58,9 @@ export const AvailableOrdersSection = memo(function AvailableOrdersSection(props
     );
   }
   return (
-    <EmptyView
+    <FeedEmptyView
+      title={texts.noAvailableOrders}
+      message={texts.ordersWillAppearHere}
       isRefreshing={isRefreshing}
       onRefresh={() => {
         setRefreshing(true);
@@ -60,10 +69,6 @@ export const AvailableOrdersSection = memo(function AvailableOrdersSection(props
     />
   );
 });
-
-function Centered(props: { children: ReactNode }): ReactNode {
-  return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>{props.children}</Box>;
-}
 
 const orderId = (order: Orders) => order.id;
 
@@ -95,48 +100,5 @@ function ListView(props: {
         testId="available-orders-list"
       />
     </Box>
-  );
-}
-
-function EmptyView(props: { isRefreshing: boolean; onRefresh: () => void }): ReactNode {
-  const texts = useL10n();
-  const { h } = useSizing();
-  return (
-    <Centered>
-      <FeedAnimation src={noDataAnimation} size={200} />
-      <CustomText text={texts.noAvailableOrders} fontSize={18} fontWeight={700} textAlign="center" />
-      <Box sx={{ height: h(8) }} />
-      <CustomText text={texts.ordersWillAppearHere} fontSize={14} color={palette.grey600} textAlign="center" />
-      <Box sx={{ height: h(20) }} />
-      <Button
-        variant="contained"
-        disabled={props.isRefreshing}
-        onClick={props.onRefresh}
-        startIcon={props.isRefreshing ? <CircularProgress size={16} sx={{ color: palette.white }} /> : <RefreshIcon />}
-        sx={{ textTransform: 'none', '&.Mui-disabled': { bgcolor: 'primary.main', color: palette.white, opacity: 0.7 } }}
-      >
-        {props.isRefreshing ? texts.refreshing : texts.refresh}
-      </Button>
-    </Centered>
-  );
-}
-
-function OfflineView(): ReactNode {
-  const texts = useL10n();
-  const { h } = useSizing();
-  const statusBloc = useRead(DeliveryBoyStatusBloc);
-  return (
-    <Centered>
-      <FeedAnimation src={notActiveAnimation} size={200} />
-      <CustomText text={texts.accountInactive} fontSize={18} fontWeight={700} textAlign="center" />
-      <Box sx={{ height: h(8) }} />
-      <CustomText text={texts.activateAccountToViewOrders} fontSize={14} color={palette.grey600} textAlign="center" />
-      <Box sx={{ height: h(20) }} />
-      <Button variant="contained" startIcon={<PowerSettingsNewIcon />} onClick={() => { void statusBloc.add(new ToggleStatus(true)); }} sx={{ textTransform: 'none' }}>
-        {texts.activateAccount}
-      </Button>
-      <Box sx={{ height: h(12) }} />
-      <CustomText text={texts.tapPowerButtonToGoOnline} fontSize={12} color={palette.grey600} textAlign="center" />
-    </Centered>
   );
 }
