@@ -1,8 +1,9 @@
 import { RouteArgumentError } from '@/router/navigator/route_argument_error';
-import { isPlainMap, readRequired } from '@/router/route_args';
+import { isPlainMap, readOptional, readRequired } from '@/router/route_args';
 import { bindRoute } from '@/router/typed_route';
 import { Orders } from '@/rider/orders/orders_model';
-import { mapDeliveryRef, pickupRouteMapRef, type OrderArrivalRecorder } from '@/routes/route_refs';
+import { Pickups } from '@/rider/returns/pickups_model';
+import { mapDeliveryRef, pickupOrderMapRef, pickupRouteMapRef, type OrderArrivalRecorder } from '@/routes/route_refs';
 
 export interface MapDeliveryPageProps {
   readonly order: Orders;
@@ -31,4 +32,18 @@ export const pickupRouteMapRoute = bindRoute(pickupRouteMapRef, {
     return { order, bloc: raw };
   },
   page: () => import('./view/pickup_route_map_page').then((m) => m.PickupRouteMapPage),
+});
+
+export interface PickupOrderMapPageProps {
+  readonly pickup: Pickups;
+  /** "customer" or "seller"; absent reads as "customer". */
+  readonly locationType: string | undefined;
+}
+
+export const pickupOrderMapRoute = bindRoute(pickupOrderMapRef, {
+  read: ({ extra }): PickupOrderMapPageProps => ({
+    pickup: readRequired(extra, 'pickup', Pickups),
+    locationType: readOptional(extra, 'locationType', 'string'),
+  }),
+  page: () => import('./view/pickup_order_map_page').then((m) => m.PickupOrderMapPage),
 });
