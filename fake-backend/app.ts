@@ -11,6 +11,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
+import { registerReturnRoutes } from './routes/returns';
 import { registerRiderStatusRoutes } from './routes/rider_status';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -32,6 +33,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerRiderStatusRoutes,
   registerNotificationRoutes,
   registerOrderRoutes,
+  registerReturnRoutes,
   registerFileRoutes,
 ];
 
