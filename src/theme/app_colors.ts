@@ -103,6 +103,9 @@ export const mapColors = {
   smallStore: '#FFB74D',
   customer: statusShades.red,
   arrived: statusShades.green,
+  /** A return's stops before they are reached: the customer, the store. */
+  returnCustomer: statusShades.orange,
+  returnStore: statusShades.red,
   veil: 'rgba(0, 0, 0, 0.55)',
   darkCard: '#1E1E1E',
   white: palette.white,

@@ -1,4 +1,4 @@
-import { double, int, list, model, nullable, obj, str, type JsonObject } from '@/core/tolerant_model';
+import { double, int, list, model, nullable, obj, str, type Field, type JsonObject } from '@/core/tolerant_model';
 
 /*
  * A return pickup as the back-end sends it: one item a customer sends back,
@@ -14,6 +14,21 @@ function withoutAbsent(json: JsonObject): JsonObject {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
 }
 
+/**
+ * A stop's coordinate in degrees: a JSON number or a decimal text; anything else (absent, blank,
+ * not a number) is NaN, so the maps leave the stop out rather than put it at 0,0.
+ */
+function coordinate(key?: string): Field<number> {
+  return {
+    key,
+    read: (raw) => {
+      const value = typeof raw === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : raw;
+      return typeof value === 'number' && Number.isFinite(value) ? value : Number.NaN;
+    },
+    write: (value) => (Number.isFinite(value) ? value : null),
+  };
+}
+
 /** One stop of the pickup's route; the map leg reads the first and the last. */
 export class RouteDetails extends model({
   storeId: int('store_id'),
@@ -26,9 +41,8 @@ export class RouteDetails extends model({
   zipcode: str(),
   country: str(),
   countryCode: str('country_code'),
-  /** Degrees. */
-  latitude: double(),
-  longitude: double(),
+  latitude: coordinate(),
+  longitude: coordinate(),
   distanceFromPrevious: double('distance_from_previous'),
 }) {}
 

@@ -1,10 +1,13 @@
 import { RouteArgumentError } from '@/router/navigator/route_argument_error';
-import { isPlainMap, readRequired, taggedModel } from '@/router/route_args';
+import { isPlainMap, readOptional, readRequired, taggedModel } from '@/router/route_args';
 import { bindRoute } from '@/router/typed_route';
 import type { Orders } from '@/rider/orders/orders_model';
+import type { Pickups } from '@/rider/returns/pickups_model';
+import { mapDeliveryRef, pickupOrderMapRef, pickupRouteMapRef, type OrderArrivalRecorder } from '@/routes/route_refs';
 
+// Checked by their class tags: the route table need not load the models.
 const orderArg = taggedModel<Orders>('Orders');
-import { mapDeliveryRef, pickupRouteMapRef, type OrderArrivalRecorder } from '@/routes/route_refs';
+const pickupArg = taggedModel<Pickups>('Pickups');
 
 export interface MapDeliveryPageProps {
   readonly order: Orders;
@@ -33,4 +36,18 @@ export const pickupRouteMapRoute = bindRoute(pickupRouteMapRef, {
     return { order, bloc: raw };
   },
   page: () => import('./view/pickup_route_map_page').then((m) => m.PickupRouteMapPage),
+});
+
+export interface PickupOrderMapPageProps {
+  readonly pickup: Pickups;
+  /** "customer" or "seller"; absent reads as "customer". */
+  readonly locationType: string | undefined;
+}
+
+export const pickupOrderMapRoute = bindRoute(pickupOrderMapRef, {
+  read: ({ extra }): PickupOrderMapPageProps => ({
+    pickup: readRequired(extra, 'pickup', pickupArg),
+    locationType: readOptional(extra, 'locationType', 'string'),
+  }),
+  page: () => import('./view/pickup_order_map_page').then((m) => m.PickupOrderMapPage),
 });

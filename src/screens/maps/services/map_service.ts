@@ -10,7 +10,7 @@ export interface GeoPoint {
   readonly lng: number;
 }
 
-export type MarkerKind = 'rider' | 'store' | 'smallStore' | 'customer';
+export type MarkerKind = 'rider' | 'store' | 'smallStore' | 'customer' | 'returnRider' | 'returnCustomer';
 
 /** What a map draws at one point; the page turns it into a Leaflet marker. */
 export interface MarkerDescriptor {
@@ -18,6 +18,8 @@ export interface MarkerDescriptor {
   readonly point: GeoPoint;
   /** Degrees clockwise; only the rider turns. */
   readonly bearing: number;
+  /** Instead of the kind's own colour (a return's stops turn green once reached). */
+  readonly color?: string;
 }
 
 export interface RouteAnswer {

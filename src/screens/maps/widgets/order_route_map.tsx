@@ -13,15 +13,22 @@ const store = 'M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H
 const pin =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z';
 
+const history =
+  'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z';
+const personPin =
+  'M19 2H5a2 2 0 0 0-2 2v14c0 1.1.9 2 2 2h4l3 3 3-3h4c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-7 3.3c1.49 0 2.7 1.21 2.7 2.7s-1.21 2.7-2.7 2.7S9.3 9.49 9.3 8s1.21-2.7 2.7-2.7zM18 16H6v-.9c0-2 4-3.1 6-3.1s6 1.1 6 3.1v.9z';
+
 const looks: Record<MarkerKind, { readonly color: string; readonly size: number; readonly glyph: string; readonly label: string }> = {
   rider: { color: mapColors.rider, size: 40, glyph: bicycle, label: 'rider' },
   store: { color: mapColors.store, size: 36, glyph: store, label: 'store' },
   smallStore: { color: mapColors.smallStore, size: 28, glyph: store, label: 'store' },
   customer: { color: mapColors.customer, size: 36, glyph: pin, label: 'customer' },
+  returnRider: { color: mapColors.rider, size: 36, glyph: history, label: 'rider' },
+  returnCustomer: { color: mapColors.store, size: 36, glyph: personPin, label: 'customer' },
 };
 
-function iconOf(kind: MarkerKind, bearing: number): L.DivIcon {
-  const look = looks[kind];
+function iconOf(kind: MarkerKind, bearing: number, color: string | undefined): L.DivIcon {
+  const look = color === undefined ? looks[kind] : { ...looks[kind], color };
   const turn = kind === 'rider' ? `transform:rotate(${String(bearing)}deg);` : '';
   const glyph = Math.round(look.size * 0.6);
   const html =
@@ -44,8 +51,8 @@ export interface OrderRouteMapProps {
 }
 
 function RouteMarker(props: { readonly marker: MarkerDescriptor }): ReactNode {
-  const { kind, point, bearing } = props.marker;
-  const icon = useMemo(() => iconOf(kind, bearing), [kind, bearing]);
+  const { kind, point, bearing, color } = props.marker;
+  const icon = useMemo(() => iconOf(kind, bearing, color), [kind, bearing, color]);
   // A picture on the map, not a control: without `keyboard` Leaflet gives it no button role and no tab stop.
   return <Marker position={[point.lat, point.lng]} icon={icon} interactive={false} keyboard={false} />;
 }
