@@ -10,7 +10,7 @@ interface Call {
   readonly query: QueryMap;
   readonly path: string;
   answer(map: ResultMap): Promise<void>;
-  fail(error: unknown): Promise<void>;
+  fail(error: Error): Promise<void>;
 }
 
 async function settle(): Promise<void> {
@@ -24,7 +24,7 @@ function setup(withToast = false) {
       query,
       path: new URL(url).pathname,
       answer: async (map) => { resolve(map); await settle(); },
-      fail: async (error) => { reject(error as Error); await settle(); },
+      fail: async (error) => { reject(error); await settle(); },
     });
   }));
   const toasts: string[] = [];
@@ -110,7 +110,7 @@ describe('EarningsBloc inactive and forbidden accounts', () => {
     expect(setupResult.toasts).toEqual(toasts);
   });
 
-  it.each<[string, EarningsEvent, unknown, EarningsState, string[]]>([
+  it.each<[string, EarningsEvent, Error, EarningsState, string[]]>([
     ['"Forbidden": the repository folds it in, with a toast', new FetchWeeklyEarnings(), new AppException('Forbidden'), new EarningsInactive('Access forbidden'), ['Access forbidden']],
     ['"forbidden" reaches FetchEarnings, which tests it itself, without a toast', new FetchEarnings('last_1_day'), new AppException('forbidden'), new EarningsInactive('Your account is currently inactive'), []],
     ['"forbidden" on a range handler is an error', new FetchWeeklyEarnings(), new AppException('forbidden'), new EarningsError('Exception: forbidden'), []],
