@@ -7,6 +7,7 @@ import { BodyTooLargeError, describeEntry, readBody, sendJson, type RequestBody 
 import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerEarningsRoutes } from './routes/earnings';
 import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
@@ -33,6 +34,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerNotificationRoutes,
   registerOrderRoutes,
   registerFileRoutes,
+  registerEarningsRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
