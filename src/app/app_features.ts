@@ -3,6 +3,7 @@ import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
+import { earningsFeature } from '@/screens/earnings/earnings_feature';
 import { feedFeature } from '@/screens/feed/feed_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
 import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
@@ -26,4 +27,5 @@ export const appFeatures: readonly Feature[] = [
   orderDetailsFeature,
   mapsFeature,
   dashboardFeature,
+  earningsFeature,
 ];

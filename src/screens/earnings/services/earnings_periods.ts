@@ -124,11 +124,15 @@ export function categoryCents(records: readonly EarningsModel[]): CategoryCents 
   };
 }
 
-/** "Today: 5 Mar", "27 Feb - 5 Mar" or "Mar 2025"; `todayWord` is the language's own. */
-export function periodText(range: string, today: CalendarDate, todayWord: string): string {
-  if (range === weekRange) return `${dayMonthText(addDays(today, -6))} - ${dayMonthText(today)}`;
-  if (range === monthRange) return `${monthName(today.month)} ${String(today.year).padStart(4, '0')}`;
-  return `${todayWord} ${dayMonthText(today)}`;
+/**
+ * "Today: 5 Mar", "27 Feb - 5 Mar" or "Mar 2025"; `todayWord` is the
+ * language's own, the dates stay English. `wrap` takes the date part (a
+ * right-to-left page keeps it left to right).
+ */
+export function periodText(range: string, today: CalendarDate, todayWord: string, wrap: (dates: string) => string = (dates) => dates): string {
+  if (range === weekRange) return wrap(`${dayMonthText(addDays(today, -6))} - ${dayMonthText(today)}`);
+  if (range === monthRange) return wrap(`${monthName(today.month)} ${String(today.year).padStart(4, '0')}`);
+  return `${todayWord} ${wrap(dayMonthText(today))}`;
 }
 
 /** Only the Week tab's last bucket is today's. */
