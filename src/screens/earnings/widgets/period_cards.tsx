@@ -39,7 +39,7 @@ export function PeriodCard(props: { readonly periodText: string; readonly total:
   const { w, h, r } = useSizing();
   return (
     <CustomCard>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
+      <Box data-testid="period-card" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(8))}px` }}>
           <CalendarTodayIcon aria-hidden sx={{ fontSize: r(18), color: earningsAccent }} />
           <CustomText text={props.periodText} fontSize={14} fontWeight={600} />

@@ -84,7 +84,7 @@ export function WeekCard(): ReactNode {
     <CustomCard onTap={() => { void navigator.push(earningsRef); }}>
       <Box data-testid="wallet-week-card" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(8))}px` }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box data-testid="wallet-week-label" sx={{ flex: 1, minWidth: 0 }}>
             <CustomText text={weekLabel(texts.earnings, localDate(new Date()), ltr)} fontSize={15} fontWeight={600} />
           </Box>
           <ArrowForwardIcon aria-hidden sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
