@@ -12,7 +12,10 @@ import { FeeRow } from './earnings_record_card';
 import { PaymentStatusPill } from './payment_status_pill';
 import { useMoney } from './use_money';
 
-/** One record of the year list: all four fees always shown (labels in English), the total and the order's date. */
+/**
+ * One record of the year list: all four fees always shown (labels in English), the total and the
+ * order's date. Records are focusable articles, so the list scrolls from the keyboard too.
+ */
 export const AllEarningsRecordCard = memo(function AllEarningsRecordCard(props: { readonly record: EarningsModel }): ReactNode {
   const { record } = props;
   const texts = useL10n();
@@ -21,7 +24,7 @@ export const AllEarningsRecordCard = memo(function AllEarningsRecordCard(props: 
   const fees = record.earnings;
   return (
     <CustomCard>
-      <Box data-testid={`all-earning-${String(record.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
+      <Box data-testid={`all-earning-${String(record.id)}`} role="article" tabIndex={0} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(8))}px` }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CustomText text={texts.orderNumber(ltr(String(record.orderId)))} fontSize={15} fontWeight={700} />

@@ -108,7 +108,8 @@ export function BreakdownCard(props: BreakdownCardProps): ReactNode {
           </Box>
         </Box>
         {week ? (
-          <Box data-testid="week-days" sx={{ display: 'flex', gap: `${String(w(8))}px`, overflowX: 'auto', pb: `${String(h(4))}px` }}>
+          // Focusable, so the row scrolls sideways from the keyboard too.
+          <Box data-testid="week-days" tabIndex={0} role="group" aria-label={texts.dailyBreakdown} sx={{ display: 'flex', gap: `${String(w(8))}px`, overflowX: 'auto', pb: `${String(h(4))}px` }}>
             {props.buckets.map((figures) => <DayCard key={figures.bucket.label} figures={figures} today={props.today} money={props.money} />)}
           </Box>
         ) : (

@@ -39,7 +39,7 @@ export const EarningsRecordCard = memo(function EarningsRecordCard(props: { read
       ].filter((row) => amountCents(row.amount) !== 0);
   return (
     <CustomCard>
-      <Box data-testid={`earning-${String(record.id)}`} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
+      <Box data-testid={`earning-${String(record.id)}`} role="article" tabIndex={0} sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(8))}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${String(w(8))}px` }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CustomText text={texts.orderNumber(ltr(String(record.orderId)))} fontSize={15} fontWeight={700} />
