@@ -97,7 +97,7 @@ async function renderHub(options: { statistics?: FakeReply; profile?: ProfileSta
   return { ...view, setLanguage, navigator, profileBloc, statisticsRequests, statusChecks };
 }
 
-const textOf = (testId: string) => withoutIsolates(screen.getByTestId(testId).textContent ?? '');
+const textOf = (testId: string) => withoutIsolates(screen.getByTestId(testId).textContent);
 
 afterEach(() => { routeHelperTo(undefined); });
 
