@@ -221,5 +221,30 @@ for (const variant of variants) {
       await expect(page.getByText('PNG Image')).toBeVisible();
       await expectNoSeriousViolations(page, 'the document viewer');
     });
+
+    test('the wallet tab, the earnings page by week and month and the year\'s earnings pass the rules', async ({ page, backend }) => {
+      await backend.config({ ledgerNow: '2025-03-21T10:00:00Z' });
+      await page.clock.setFixedTime(new Date('2025-03-21T10:00:00Z'));
+      await startIn(page, variant);
+      await openFeed(page, { token: seededRiders.wallet.token });
+      await page.getByRole('navigation').getByRole('button').nth(2).click();
+      await expect(page).toHaveURL(/\/pockets$/);
+      await expect(page.getByTestId('wallet-balance-total')).toBeVisible();
+      await expect(page.getByTestId('wallet-paid')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the wallet tab');
+
+      await page.getByTestId('wallet-week-card').click();
+      await expect(page).toHaveURL(/\/earnings$/);
+      for (const [index, shown] of [[1, 'days-active'], [2, 'week-5']] as const) {
+        await page.getByRole('tab').nth(index).click();
+        await expect(page.getByTestId(shown)).toBeVisible();
+        await expectNoSeriousViolations(page, `the earnings page's tab ${String(index + 1)}`);
+      }
+
+      await page.locator('[data-location="/earnings"] header button').last().click();
+      await expect(page).toHaveURL(/\/all-earnings$/);
+      await expect(page.getByTestId('all-earnings-count')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the year\'s earnings');
+    });
   });
 }

@@ -8,6 +8,7 @@ import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAccountFileRoutes } from './routes/account_files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerEarningsRoutes } from './routes/earnings';
 import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveredOrdersSwitches } from './routes/delivered_orders';
@@ -41,6 +42,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerRatingsRoutes,
   registerDeliveredOrdersSwitches,
   registerAccountFileRoutes,
+  registerEarningsRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

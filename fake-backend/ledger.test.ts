@@ -89,12 +89,13 @@ describe('the seeded ledger agrees with the other fixtures', () => {
       const [earning] = earnings;
       expect(earning).toMatchObject({ delivery_boy_id: order.delivery_boy_id, order_date: order.created_at, created_at: order.updated_at });
       const b = order.earnings?.breakdown ?? {};
-      expect(earning?.earnings_cents).toEqual({
+      // An order delivered without earnings counts for nothing.
+      expect(earning?.earnings_cents).toEqual(order.earnings === null ? null : {
         base_fee: centsOf(b.base_fee),
         per_store_pickup_fee: centsOf(b.per_store_pickup_fee),
         distance_based_fee: centsOf(b.distance_based_fee),
         per_order_incentive: centsOf(b.per_order_incentive),
-        total: centsOf(order.earnings?.total),
+        total: centsOf(order.earnings.total),
       });
       const cash = ledger.cash_collections.filter((c) => c.order_id === order.id);
       expect(cash.map((c) => c.cash_collected_cents), `order ${String(order.id)}`).toEqual(order.payment_method === 'cod' ? [centsOf(order.final_total)] : []);
@@ -129,12 +130,14 @@ describe('the seeded ledger agrees with the other fixtures', () => {
 describe('a delivery writes the ledger', () => {
   it("a cash-on-delivery order: its earning, the cash pending submission, and the earning on the rider's balances", async () => {
     const before = ledgerOf(world.store, onlineBoy);
+    // Ids run over the whole ledger, every rider's entries.
+    const nextId = Math.max(...allLedger(world.store).earnings.map((e) => e.id)) + 1;
     await deliver(1101);
     const after = ledgerOf(world.store, onlineBoy);
     const order = (await send('GET', '/api/delivery-boy/orders/1101')).body as { data: { order: { updated_at: string } } };
     expect(after.earnings.slice(before.earnings.length)).toEqual([
       {
-        id: Math.max(...before.earnings.map((e) => e.id)) + 1,
+        id: nextId,
         user_id: 104,
         delivery_boy_id: onlineBoy,
         order_id: 1101,

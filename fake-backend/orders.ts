@@ -150,7 +150,7 @@ function needsCode(line: JsonObject): boolean {
  * follows its lines: out for delivery once all are collected, delivered once
  * all are delivered, which writes the rider's earning to the ledger.
  */
-export function setItemStatus(store: FakeStore, rider: RiderAccount, itemId: number, wanted: 'collected' | 'delivered', otp: string | null): ItemStatusOutcome {
+export function setItemStatus(store: FakeStore, rider: RiderAccount, itemId: number, wanted: 'collected' | 'delivered', otp: string | null, now: Date = new Date()): ItemStatusOutcome {
   const boy = deliveryBoyIdOf(rider);
   for (const order of store.slice(ordersSlice).orders) {
     if (boy === null || order.deliveryBoyId !== boy || !isJsonArray(order.record.items)) continue;
@@ -179,7 +179,7 @@ export function setItemStatus(store: FakeStore, rider: RiderAccount, itemId: num
     let status = typeof order.record.status === 'string' ? order.record.status : '';
     if (statuses.every((s) => s === 'delivered')) status = 'delivered';
     else if (statuses.every((s) => s === 'collected' || s === 'delivered') && statusOf(order) === 'assigned') status = 'out_for_delivery';
-    const stamp = new Date().toISOString();
+    const stamp = now.toISOString();
     order.record = { ...order.record, items, status, updated_at: stamp };
     if (status === 'delivered') recordDelivery(store, rider, order.record, stamp);
     return { kind: 'updated', item: next, orderStatus: status };

@@ -50,6 +50,7 @@ describe('switch board', () => {
         routing: 'road',
         noReviews: false,
         refuseDeliveredOrders: false,
+        ledgerNow: null,
       });
     } finally {
       await fake.close();

@@ -9,7 +9,7 @@ export interface SeededRider {
 }
 
 /** The riders of fake-backend/fixtures/riders.json, by their "label". */
-export type RiderLabel = 'demo' | 'inactive' | 'unverified' | 'online';
+export type RiderLabel = 'demo' | 'inactive' | 'unverified' | 'online' | 'wallet';
 
 interface RiderFixture {
   readonly riders: readonly {
@@ -29,7 +29,7 @@ function readSeededRiders(): Readonly<Record<RiderLabel, SeededRider>> {
     if (rider === undefined || token === undefined) throw new Error(`fake-backend/fixtures/riders.json has no seeded "${label}" rider with a token`);
     return { email: rider.user.email, password: rider.password, name: rider.user.name, token };
   };
-  return { demo: find('demo'), inactive: find('inactive'), unverified: find('unverified'), online: find('online') };
+  return { demo: find('demo'), inactive: find('inactive'), unverified: find('unverified'), online: find('online'), wallet: find('wallet') };
 }
 
 export const seededRiders = readSeededRiders();

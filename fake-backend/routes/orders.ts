@@ -1,5 +1,6 @@
 import { isJsonObject } from '../json';
 import { acceptOrder, availableOrders, orderForRider, ridersOrders, setItemStatus } from '../orders';
+import { ledgerNow } from '../ledger_clock';
 import { paginate, pagedReply } from '../paging';
 import { reply, type RiderRequest, type Router } from '../router';
 import { deliveredOrdersRefusal } from './delivered_orders';
@@ -47,7 +48,8 @@ export function registerOrderRoutes(router: Router): void {
     const wanted = body.status;
     if (wanted !== 'collected' && wanted !== 'delivered') return reply(422, { success: false, message: 'The status must be collected or delivered' });
     const otp = typeof body.otp === 'string' ? body.otp : null;
-    const outcome = setItemStatus(request.world.store, request.rider, id, wanted, otp);
+    // A delivery is stamped by the ledger's clock, so a test that sets it finds the earning in its ranges.
+    const outcome = setItemStatus(request.world.store, request.rider, id, wanted, otp, ledgerNow(request.world));
     switch (outcome.kind) {
       case 'updated':
         return reply(200, {

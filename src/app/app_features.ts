@@ -4,6 +4,7 @@ import { authFeature } from '@/screens/auth/auth_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
 import { documentsFeature } from '@/screens/documents/documents_feature';
+import { earningsFeature } from '@/screens/earnings/earnings_feature';
 import { feedFeature } from '@/screens/feed/feed_feature';
 import { legalFeature } from '@/screens/legal/legal_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
@@ -36,4 +37,5 @@ export const appFeatures: readonly Feature[] = [
   notificationsFeature, ratingsFeature, orderHistoryFeature,
   documentsFeature,
   legalFeature,
+  earningsFeature,
 ];
