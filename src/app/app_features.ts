@@ -1,12 +1,14 @@
 import type { Feature } from '@/router/feature';
 import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
+import { cashCollectionFeature } from '@/screens/cash_collection/cash_collection_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
 import { feedFeature } from '@/screens/feed/feed_feature';
 import { mapsFeature } from '@/screens/maps/maps_feature';
 import { orderDetailsFeature } from '@/screens/order_details/order_details_feature';
 import { ordersFeature } from '@/screens/orders/orders_feature';
+import { withdrawalsFeature } from '@/screens/withdrawals/withdrawals_feature';
 import { splashFeature } from '@/screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '@/system_settings/system_settings_feature';
 
@@ -26,4 +28,6 @@ export const appFeatures: readonly Feature[] = [
   orderDetailsFeature,
   mapsFeature,
   dashboardFeature,
+  cashCollectionFeature,
+  withdrawalsFeature,
 ];
