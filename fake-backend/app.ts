@@ -17,6 +17,8 @@ import { registerTestControlRoutes } from './routes/test_control';
 import { registerRoutingRoutes } from './routes/routing';
 import { registerTileRoutes } from './routes/tiles';
 import { registerZoneRoutes } from './routes/zones';
+import { registerCashCollectionRoutes } from './routes/cash_collections';
+import { registerWithdrawalRoutes } from './routes/withdrawals';
 import type { World } from './world';
 import { worldHeader, worldHeaderName, Worlds } from './worlds';
 
@@ -33,6 +35,8 @@ const areas: readonly ((router: Router) => void)[] = [
   registerNotificationRoutes,
   registerOrderRoutes,
   registerFileRoutes,
+  registerCashCollectionRoutes,
+  registerWithdrawalRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
