@@ -48,6 +48,7 @@ describe('switch board', () => {
         customSms: false,
         settingsPatch: {},
         routing: 'road',
+        ledgerNow: null,
       });
     } finally {
       await fake.close();
