@@ -6,6 +6,8 @@ export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
 export interface OpenSheet {
   readonly id: number;
   readonly view: ReactNode;
+  /** Closes it with no result. */
+  readonly dismiss: () => void;
 }
 
 type Listener = () => void;
@@ -38,8 +40,13 @@ class RootSheets {
         this.set(this.open.filter((sheet) => sheet.id !== id));
         resolve(result);
       };
-      this.set([...this.open, { id, view: build(close) }]);
+      this.set([...this.open, { id, view: build(close), dismiss: () => { close(); } }]);
     });
+  }
+
+  /** Closes every open sheet with no result. */
+  dismissAll(): void {
+    for (const sheet of [...this.open]) sheet.dismiss();
   }
 
   private set(next: readonly OpenSheet[]): void {
