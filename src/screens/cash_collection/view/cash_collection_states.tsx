@@ -64,7 +64,7 @@ export function CashList(props: CashListProps): ReactNode {
       onNearEnd={props.onNearEnd}
       nearEnd={nearListEnd}
       onRefresh={props.onRefresh}
-      testId="cash-collection-list"
+      testId="cash-list"
     />
   );
 }

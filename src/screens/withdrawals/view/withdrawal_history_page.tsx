@@ -104,7 +104,7 @@ export function WithdrawalHistoryPage(): ReactNode {
         onNearEnd={() => void bloc.add(new LoadMoreWithdrawals())}
         nearEnd={nearListEnd}
         onRefresh={reload}
-        testId="withdrawal-list"
+        testId="withdrawal-history-list"
       />
     );
   };
