@@ -2,7 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { storageKeys } from './support/app_storage';
 import { openFeed, swipeToAccept } from './support/feed';
+import { demoRider } from './support/demo_rider';
 import { expect, test } from './support/fixtures';
+import { openByBack, startSignedIn, walletNow } from './support/wallet';
 
 const variants = [
   { name: 'English and light', language: 'en', theme: 'light', dir: 'ltr', acceptOrder: 'Accept Order', storePickupRoute: 'Store Pickup Route' },
@@ -167,6 +169,38 @@ for (const variant of variants) {
       await expect(page.locator('path.leaflet-interactive')).toHaveCount(1, { timeout: 10_000 });
       await expect(page.locator('[data-marker="rider"]')).toBeVisible();
       await expectNoSeriousViolations(page, 'the store pickup map');
+    });
+
+    test('the cash collection pages with their filter, and the withdrawal history with its request sheet and details, pass the rules', async ({ page, backend }) => {
+      await backend.config({ ledgerNow: walletNow });
+      await startIn(page, variant);
+      await startSignedIn(page, demoRider.token);
+      await openByBack(page, '/cash-collection');
+      await expect(page.locator('[data-location="/cash-collection"] [data-testid^="cash-collection-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'the cash collections by status');
+
+      await openByBack(page, '/all-cash-collection');
+      const all = page.locator('[data-location="/all-cash-collection"]');
+      await expect(all.locator('[data-testid^="cash-collection-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'all cash collections');
+      await all.getByRole('banner').getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the cash collection filter');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+
+      await openByBack(page, '/withdrawal-history');
+      const history = page.locator('[data-location="/withdrawal-history"]');
+      await expect(history.getByTestId('withdrawal-5')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the withdrawal history');
+      await history.getByTestId('withdrawal-2').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'a withdrawal\'s details');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await history.locator('.MuiFab-root').click();
+      await expect(page.getByTestId('withdrawal-balances')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the withdrawal request sheet');
     });
   });
 }

@@ -57,6 +57,7 @@ export function AllCashCollectionPage(): ReactNode {
     const loaded = isListLoaded(state) ? state : null;
     return (
       <CashList
+        label={texts.allCashCollection}
         records={loaded === null ? [] : recordsOf(loaded.response)}
         page="all"
         empty={{ title: texts.noCashCollectionYet, message: texts.completeDeliveriesToSeeCashCollection }}

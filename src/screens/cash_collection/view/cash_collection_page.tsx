@@ -55,6 +55,7 @@ export function CashCollectionPage(): ReactNode {
     const records = isListLoaded(state) ? recordsOf(state.response).filter((record) => record.submissionStatus === status) : [];
     return (
       <CashList
+        label={texts.cashCollection}
         records={records}
         page="status"
         empty={{ title: texts.noCashCollectionYet, message: texts.completeDeliveriesToSeeYourCashCollection }}
@@ -90,14 +91,16 @@ export function CashCollectionPage(): ReactNode {
                     void bloc.add(new FetchCashCollectionByDateRange('', value));
                   }}
                   sx={{
-                    flex: 'none',
-                    px: `${String(w(14))}px`,
+                    // The three share the width, so none is cut off on a narrow phone.
+                    flex: '1 1 auto',
+                    px: `${String(w(10))}px`,
                     py: `${String(h(8))}px`,
+                    textAlign: 'center',
                     borderRadius: `${String(r(20))}px`,
                     bgcolor: isSelected ? palette.brandBlue : 'transparent',
                     color: isSelected ? palette.white : 'text.primary',
                     border: isSelected ? `1px solid ${palette.brandBlue}` : `1px solid ${alpha(palette.grey500, 0.5)}`,
-                    fontSize: sp(14),
+                    fontSize: sp(13),
                     fontWeight: 600,
                   }}
                 >

@@ -37,6 +37,8 @@ export interface CashListProps {
   readonly records: readonly CashCollectionModel[];
   readonly page: BadgePage;
   readonly empty: { readonly title: string; readonly message: string };
+  /** The list's name: its cards hold nothing to focus, so the list itself takes the keyboard. */
+  readonly label: string;
   readonly onRefresh: () => void;
   readonly isLoadingMore?: boolean;
   readonly onNearEnd?: () => void;
@@ -65,6 +67,7 @@ export function CashList(props: CashListProps): ReactNode {
       nearEnd={nearListEnd}
       onRefresh={props.onRefresh}
       testId="cash-list"
+      label={props.label}
     />
   );
 }

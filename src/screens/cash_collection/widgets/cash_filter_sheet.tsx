@@ -58,9 +58,9 @@ export function CashFilterSheet(props: CashFilterSheetProps): ReactNode {
       anchor="bottom"
       open={props.open}
       onClose={props.onDismiss}
-      slotProps={{ paper: { sx: { height: '50vh', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `${String(h(16))}px`, boxSizing: 'border-box' } } }}
+      slotProps={{ paper: { 'aria-labelledby': 'cash-filter-title', sx: { height: '50vh', borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `${String(h(16))}px`, boxSizing: 'border-box' } } }}
     >
-      <Box role="dialog" aria-labelledby="cash-filter-title" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px`, height: '100%' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px`, height: '100%' }}>
         <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: palette.grey400, mt: `${String(h(10))}px` }} />
         <Box id="cash-filter-title" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>{texts.filterCashCollections}</Box>
         <Divider />

@@ -12,6 +12,7 @@ import { FakeHttp } from '@/testing/fake_http_adapter';
 import { renderWithApp } from '@/testing/render_with_app';
 import { routeHelperTo } from '@/testing/route_helper_to';
 import { settingsBlocWithSymbol } from '@/testing/settings_with_symbol';
+import { ltr } from '@/utils/widgets/bidi';
 import { RootSheetHost } from '@/utils/widgets/root_sheet_host';
 import { rootSheets } from '@/utils/widgets/root_sheets';
 import { WithdrawalBloc } from '../bloc/withdrawal_bloc';
@@ -151,8 +152,8 @@ describe('the withdrawal history page and its request sheet', () => {
     await setup();
     await userEvent.click(screen.getByText('Approved'));
     const details = await screen.findByRole('dialog', { name: '₹150' });
-    expect(within(details).getAllByText('5/3/2025 9:07')).toHaveLength(1);
-    expect(within(details).getByText('N/A')).toBeInTheDocument();
+    expect(within(details).getAllByText(ltr('5/3/2025 9:07'))).toHaveLength(1);
+    expect(within(details).getByText(ltr('N/A'))).toBeInTheDocument();
     expect(within(details).queryByText('Updated')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { CustomText } from '@/utils/widgets/custom_text';
 import { CustomTextFormField } from '@/utils/widgets/custom_text_form_field';
 import { FormKey } from '@/utils/widgets/form_key';
 import { FormScope } from '@/utils/widgets/form_scope';
+import { LtrZone } from '@/utils/widgets/ltr_zone';
 import { TextEditingController } from '@/utils/widgets/text_editing_controller';
 import { WithdrawalBloc } from '../bloc/withdrawal_bloc';
 import { CreateWithdrawal } from '../bloc/withdrawal_event';
@@ -89,9 +90,9 @@ export function CreateWithdrawalSheet(props: { onClose: (result?: boolean) => vo
       anchor="bottom"
       open
       onClose={() => { props.onClose(); }}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `calc(${String(h(16))}px + env(keyboard-inset-height, 0px))`, maxHeight: '92vh' } } }}
+      slotProps={{ paper: { 'aria-labelledby': 'withdrawal-sheet-title', sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `calc(${String(h(16))}px + env(keyboard-inset-height, 0px))`, maxHeight: '92vh' } } }}
     >
-      <Box role="dialog" aria-labelledby="withdrawal-sheet-title" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(14))}px` }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(14))}px` }}>
         <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: palette.grey400, mt: `${String(h(10))}px` }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(12))}px` }}>
           <AccountBalanceWalletIcon aria-hidden sx={{ color: palette.brandBlue, fontSize: r(32) }} />
@@ -112,7 +113,9 @@ export function CreateWithdrawalSheet(props: { onClose: (result?: boolean) => vo
           )}
         </Box>
         <FormScope formKey={formKey}>
-          <CustomTextFormField
+          {/* The amount reads left to right, symbol first, in every language. */}
+          <LtrZone>
+            <CustomTextFormField
             controller={amount}
             labelText={texts.amount}
             prefix={<span dir="ltr">{`${symbol} `}</span>}
@@ -122,7 +125,8 @@ export function CreateWithdrawalSheet(props: { onClose: (result?: boolean) => vo
               const check = checkWithdrawalAmount(value, availableCents, { format: money });
               return check.ok ? null : check.message;
             }}
-          />
+            />
+          </LtrZone>
           <CustomTextFormField controller={note} labelText={texts.noteOptional} hintText={texts.addNoteForWithdrawal} keyboardType="text" maxLines={3} />
         </FormScope>
         {refusal !== null && !loading && (

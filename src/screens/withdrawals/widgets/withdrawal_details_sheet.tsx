@@ -21,7 +21,7 @@ function DetailRow(props: { label: string; value: string; ltrValue?: boolean }):
         <CustomText text={props.label} fontSize={sp(14)} color={palette.grey600} />
       </Box>
       <Box sx={{ flex: 3, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <CustomText text={props.value} fontSize={sp(14)} fontWeight={500} textDirection={props.ltrValue === true ? 'ltr' : undefined} />
+        <CustomText text={props.ltrValue === true && props.value !== '' ? ltr(props.value) : props.value} fontSize={sp(14)} fontWeight={500} />
       </Box>
     </Box>
   );
@@ -35,8 +35,8 @@ export function WithdrawalDetailsSheet(props: { withdrawal: WithdrawalModel; onC
   const { w, h, r, sp } = useSizing();
   const info = statusInfo(withdrawal.status, texts);
   return (
-    <Drawer anchor="bottom" open onClose={props.onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `${String(h(20))}px`, maxHeight: '85vh' } } }}>
-      <Box role="dialog" aria-labelledby="withdrawal-details-title" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px` }}>
+    <Drawer anchor="bottom" open onClose={props.onClose} slotProps={{ paper: { 'aria-labelledby': 'withdrawal-details-title', sx: { borderTopLeftRadius: r(20), borderTopRightRadius: r(20), px: `${String(w(16))}px`, pb: `${String(h(20))}px`, maxHeight: '85vh' } } }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px` }}>
         <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: palette.grey400, mt: `${String(h(10))}px` }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${String(w(12))}px` }}>
           <WithdrawalStatusIcon kind={info.kind} color={info.color} size={r(40)} />
