@@ -4,8 +4,10 @@ import { accountTokens, openAt, startSignedIn } from './support/account_riders';
 import { storageKeys } from './support/app_storage';
 import { seededRiders } from './support/demo_rider';
 import { openFeed, swipeToAccept } from './support/feed';
+import { demoRider } from './support/demo_rider';
 import { expect, test } from './support/fixtures';
 import { openByAddress } from './support/open_by_address';
+import { openByBack, walletNow } from './support/wallet';
 
 const variants = [
   { name: 'English and light', language: 'en', theme: 'light', dir: 'ltr', acceptOrder: 'Accept Order', storePickupRoute: 'Store Pickup Route' },
@@ -245,6 +247,38 @@ for (const variant of variants) {
       await expect(page).toHaveURL(/\/all-earnings$/);
       await expect(page.getByTestId('all-earnings-count')).toBeVisible();
       await expectNoSeriousViolations(page, 'the year\'s earnings');
+    });
+
+    test('the cash collection pages with their filter, and the withdrawal history with its request sheet and details, pass the rules', async ({ page, backend }) => {
+      await backend.config({ ledgerNow: walletNow });
+      await startIn(page, variant);
+      await startSignedIn(page, demoRider.token);
+      await openByBack(page, '/cash-collection');
+      await expect(page.locator('[data-location="/cash-collection"] [data-testid^="cash-collection-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'the cash collections by status');
+
+      await openByBack(page, '/all-cash-collection');
+      const all = page.locator('[data-location="/all-cash-collection"]');
+      await expect(all.locator('[data-testid^="cash-collection-"]').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'all cash collections');
+      await all.getByRole('banner').getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the cash collection filter');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+
+      await openByBack(page, '/withdrawal-history');
+      const history = page.locator('[data-location="/withdrawal-history"]');
+      await expect(history.getByTestId('withdrawal-5')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the withdrawal history');
+      await history.getByTestId('withdrawal-2').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'a withdrawal\'s details');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await history.locator('.MuiFab-root').click();
+      await expect(page.getByTestId('withdrawal-balances')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the withdrawal request sheet');
     });
   });
 }

@@ -60,7 +60,7 @@ describe('CORS', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, DELETE');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Accept, X-Fake-World');
+    expect(res.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Accept, Idempotency-Key, X-Fake-World');
   });
 
   it('grants nothing to a foreign origin', async () => {

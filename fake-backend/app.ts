@@ -8,6 +8,7 @@ import { Router, reply, type HttpMethod, type Reply } from './router';
 import { registerAccountFileRoutes } from './routes/account_files';
 import { registerAuthRoutes } from './routes/auth';
 import { registerAuthPhoneRoutes } from './routes/auth_phone';
+import { registerLedgerClock } from './ledger_clock';
 import { registerEarningsRoutes } from './routes/earnings';
 import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -22,6 +23,8 @@ import { registerTestControlRoutes } from './routes/test_control';
 import { registerRoutingRoutes } from './routes/routing';
 import { registerTileRoutes } from './routes/tiles';
 import { registerZoneRoutes } from './routes/zones';
+import { registerCashCollectionRoutes } from './routes/cash_collections';
+import { registerWithdrawalRoutes } from './routes/withdrawals';
 import type { World } from './world';
 import { worldHeader, worldHeaderName, Worlds } from './worlds';
 
@@ -42,7 +45,10 @@ const areas: readonly ((router: Router) => void)[] = [
   registerRatingsRoutes,
   registerDeliveredOrdersSwitches,
   registerAccountFileRoutes,
+  registerLedgerClock,
   registerEarningsRoutes,
+  registerCashCollectionRoutes,
+  registerWithdrawalRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

@@ -10,7 +10,7 @@ export const defaultAllowedOrigins: readonly string[] = [
 ];
 
 export const allowedMethods = 'GET, POST, PUT, DELETE';
-export const allowedHeaders = 'Authorization, Content-Type, Accept';
+export const allowedHeaders = 'Authorization, Content-Type, Accept, Idempotency-Key';
 
 /** Headers for an ordinary answer: the origin is echoed only when it is one of ours. */
 export function corsHeaders(origin: string | undefined, allowed: readonly string[]): Record<string, string> {

@@ -105,3 +105,40 @@ export function recordDelivery(store: FakeStore, account: RiderAccount, order: J
   }
   if (fees !== null && fees.total !== 0) creditBalance(account, fees.total);
 }
+
+/** Moves cents from the available to the blocked balance of the rider's user record; the wallet stays. */
+function holdBalance(account: RiderAccount, cents: number): void {
+  const balance = (key: string): number => centsOf(account.user[key]) ?? 0;
+  account.user = { ...account.user, blocked_balance: amountOf(balance('blocked_balance') + cents), available_balance: amountOf(balance('available_balance') - cents) };
+}
+
+export type WithdrawalOutcome = { readonly kind: 'created'; readonly entry: WithdrawalEntry } | { readonly kind: 'insufficient' };
+
+/**
+ * A payout request of the rider: refused when it is more than the available
+ * balance, else recorded as pending with its amount held back. The check and
+ * the hold happen in one step, so two requests cannot both spend the same money.
+ */
+export function requestWithdrawal(store: FakeStore, account: RiderAccount, cents: number, note: string, at: string): WithdrawalOutcome {
+  const boy = deliveryBoyIdOf(account);
+  const available = centsOf(account.user.available_balance) ?? 0;
+  if (boy === null || cents > available) return { kind: 'insufficient' };
+  const ledger = store.slice(ledgerSlice);
+  const entry: WithdrawalEntry = {
+    id: nextId(ledger.withdrawals),
+    user_id: riderId(account),
+    delivery_boy_id: boy,
+    amount_cents: cents,
+    status: 'pending',
+    request_note: note,
+    admin_remark: '',
+    processed_at: null,
+    processed_by: null,
+    transaction_id: null,
+    created_at: at,
+    updated_at: at,
+  };
+  ledger.withdrawals.push(entry);
+  holdBalance(account, cents);
+  return { kind: 'created', entry };
+}

@@ -55,7 +55,7 @@ export function cashFigures(cash: readonly CashCollectionEntry[]): CashFigures {
   return { collectedCents, submittedCents, remainingCents: collectedCents - submittedCents };
 }
 
-/** The profile's three balances: earnings less approved payouts, of which pending payouts are held back. */
+/** The profile's three balances: earnings less approved payouts, of which pending and processing payouts are held back. */
 export interface BalanceFigures {
   readonly walletCents: number;
   readonly blockedCents: number;
@@ -63,8 +63,9 @@ export interface BalanceFigures {
 }
 
 export function balanceFigures(ledger: Pick<Ledger, 'earnings' | 'withdrawals'>): BalanceFigures {
-  const paidOut = ledger.withdrawals.filter((w) => w.status === 'approved').reduce((sum, w) => sum + w.amount_cents, 0);
-  const blockedCents = ledger.withdrawals.filter((w) => w.status === 'pending').reduce((sum, w) => sum + w.amount_cents, 0);
+  const status = (w: Ledger['withdrawals'][number]) => w.status.toLowerCase();
+  const paidOut = ledger.withdrawals.filter((w) => status(w) === 'approved').reduce((sum, w) => sum + w.amount_cents, 0);
+  const blockedCents = ledger.withdrawals.filter((w) => status(w) === 'pending' || status(w) === 'processing').reduce((sum, w) => sum + w.amount_cents, 0);
   const walletCents = earningFigures(ledger.earnings).totalCents - paidOut;
   return { walletCents, blockedCents, availableCents: walletCents - blockedCents };
 }

@@ -16,8 +16,10 @@ export interface EarningFees {
 }
 
 export type PaymentStatus = 'pending' | 'paid';
-export type SubmissionStatus = 'pending' | 'partially_submitted' | 'submitted';
-export type WithdrawalStatus = 'pending' | 'approved' | 'rejected';
+/** "on_hold" is one the app does not know, so its pages show it as unknown. */
+export type SubmissionStatus = 'pending' | 'partially_submitted' | 'submitted' | 'on_hold';
+/** As the back-end writes them; "Approved" is approved, "processing" is held back like "pending". */
+export type WithdrawalStatus = 'pending' | 'approved' | 'rejected' | 'Approved' | 'processing';
 
 /** The rider's pay for one delivered order. */
 export interface EarningEntry {

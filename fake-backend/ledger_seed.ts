@@ -88,7 +88,7 @@ function cashCollection(f: Fields): CashCollectionEntry {
     order_date: f.text('order_date'),
     cash_collected_cents: f.int('cash_collected_cents'),
     cash_submitted_cents: f.int('cash_submitted_cents'),
-    submission_status: f.oneOf('submission_status', ['pending', 'partially_submitted', 'submitted']),
+    submission_status: f.oneOf('submission_status', ['pending', 'partially_submitted', 'submitted', 'on_hold']),
     created_at: f.text('created_at'),
   };
 }
@@ -99,7 +99,7 @@ function withdrawal(f: Fields): WithdrawalEntry {
     user_id: f.int('user_id'),
     delivery_boy_id: f.int('delivery_boy_id'),
     amount_cents: f.int('amount_cents'),
-    status: f.oneOf('status', ['pending', 'approved', 'rejected']),
+    status: f.oneOf('status', ['pending', 'approved', 'rejected', 'Approved', 'processing']),
     request_note: f.text('request_note'),
     admin_remark: f.text('admin_remark'),
     processed_at: f.textOrNull('processed_at'),

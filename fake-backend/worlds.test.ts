@@ -89,7 +89,7 @@ describe('a world per X-Fake-World header', () => {
     try {
       const url = `http://127.0.0.1:${port}`;
       const pre = await fetch(`${url}/api/settings`, { method: 'OPTIONS', headers: { Origin: appOrigin, 'Access-Control-Request-Method': 'GET' } });
-      expect(pre.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Accept');
+      expect(pre.headers.get('access-control-allow-headers')).toBe('Authorization, Content-Type, Accept, Idempotency-Key');
       const accept = (world: string) =>
         fetch(`${url}/api/delivery-boy/orders/2003/accept`, { method: 'POST', headers: { 'X-Fake-World': world, Authorization: `Bearer ${online}` } });
       expect((await accept('a')).status).toBe(200);

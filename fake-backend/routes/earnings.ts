@@ -1,6 +1,6 @@
 import { earningsInRange, earningsStatistics, servedEarning } from '../earnings_answers';
 import { ledgerOf } from '../ledger';
-import { ledgerNow, ledgerNowSwitch } from '../ledger_clock';
+import { ledgerNow } from '../ledger_clock';
 import { paginate, pagedReply } from '../paging';
 import { deliveryBoyIdOf } from '../riders';
 import { reply, type RiderRequest, type Router } from '../router';
@@ -12,8 +12,6 @@ function earningsOf(request: RiderRequest) {
 }
 
 export function registerEarningsRoutes(router: Router): void {
-  router.switches.add(ledgerNowSwitch);
-
   // The fixed path first: "/earnings" must not take "/earnings/statistics".
   router.rider('GET', '/api/delivery-boy/earnings/statistics', (request) =>
     reply(200, { success: true, message: 'Earnings statistics retrieved successfully', data: earningsStatistics(earningsOf(request)) }),

@@ -1,6 +1,7 @@
 import type { Feature } from '@/router/feature';
 import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
+import { cashCollectionFeature } from '@/screens/cash_collection/cash_collection_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
 import { deliveryZonesFeature } from '@/screens/delivery_zones/delivery_zones_feature';
 import { documentsFeature } from '@/screens/documents/documents_feature';
@@ -14,6 +15,7 @@ import { orderDetailsFeature } from '@/screens/order_details/order_details_featu
 import { ordersFeature } from '@/screens/orders/orders_feature';
 import { ratingsFeature } from '@/screens/ratings/ratings_feature';
 import { returnsFeature } from '@/screens/returns/returns_feature';
+import { withdrawalsFeature } from '@/screens/withdrawals/withdrawals_feature';
 import { splashFeature } from '@/screens/splash_screen/splash_feature';
 import { systemSettingsFeature } from '@/system_settings/system_settings_feature';
 
@@ -38,4 +40,6 @@ export const appFeatures: readonly Feature[] = [
   documentsFeature,
   legalFeature,
   earningsFeature,
+  cashCollectionFeature,
+  withdrawalsFeature,
 ];

@@ -14,7 +14,7 @@ import { emotionCacheFor, muiLocaleFor } from '@/l10n/toolkit_locales';
 import { AppLocalizationsProvider } from '@/l10n/l10n_context';
 import { lookupAppLocalizations } from '@/l10n/lookup';
 import { useSizing } from '@/utils/responsive/sizing_react';
-import { preloadable } from '@/router/preloadable';
+import { preloadable, type Preloadable } from '@/router/preloadable';
 import { MyAppRoute } from './app_routes';
 import { StackNavigator } from '@/router/navigator/stack_navigator';
 import { backButton } from '@/platform/back_button';
@@ -67,27 +67,30 @@ function leaveApp(): void {
   backButton.exitApp();
 }
 
+/** The sheets opened over the app (a withdrawal request), drawn under the app-wide machines; loaded like the toasts. */
+const sheetHost = preloadable(() => import('@/utils/widgets/root_sheet_host').then((m) => m.RootSheetHost));
+
 /**
- * The toast overlay, mounted once its code is there. Rendering its lazy form in the first frame would
+ * An overlay (toasts, sheets), mounted once its code is there. Rendering its lazy form in the first frame would
  * start that load (and a suspense round) on the way to the splash's first paint.
  */
-const noToasts = (): ReactNode => null;
+const noOverlay = (): ReactNode => null;
 
-function DeferredToasts(): ReactNode {
+function DeferredOverlay({ overlay }: { overlay: Preloadable<object> }): ReactNode {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void toastHost.preload().then(() => {
+    void overlay.preload().then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, []);
-  // Toasts wait in their store; an overlay whose code failed leaves them there.
+  }, [overlay]);
+  // Toasts and sheets wait in their stores; an overlay whose code failed leaves them there.
   return ready ? (
-    <LazyBoundary fallback={noToasts}>
-      <toastHost.Component />
+    <LazyBoundary fallback={noOverlay}>
+      <overlay.Component />
     </LazyBoundary>
   ) : null;
 }
@@ -146,7 +149,8 @@ function LocalizedApp({ dark, routeTable }: { dark: boolean; routeTable: RouteTa
                 onBackAtRoot={leaveApp}
               />
             </LocationMonitor>
-            <DeferredToasts />
+            <DeferredOverlay overlay={sheetHost} />
+            <DeferredOverlay overlay={toastHost} />
           </Box>
         </AppLocalizationsProvider>
       </ThemeProvider>

@@ -168,11 +168,11 @@ function writeConfig(kind: WriteKind, axios: AxiosStatic): AxiosRequestConfig {
   return {};
 }
 
-async function write(kind: WriteKind, url: string, data: unknown): Promise<ResultMap> {
+async function write(kind: WriteKind, url: string, data: unknown, extraHeaders: Readonly<Record<string, string>> = {}): Promise<ResultMap> {
   let status: number;
   let raw: unknown;
   try {
-    const requestHeaders: Record<string, string | false> = await headers(url);
+    const requestHeaders: Record<string, string | false> = { ...(await headers(url)), ...extraHeaders };
     // A form keeps no JSON content type: the client would turn it into JSON;
     // without one the platform sends multipart with the form's boundary.
     if (kind === 'form') delete requestHeaders['Content-Type'];
@@ -221,9 +221,12 @@ export class ApiBaseHelper {
     throw new ApiException(`Error: ${errorText(notAnObject())}`);
   }
 
-  /** POST without following redirects; a redirect or a success other than 200 gives the refused-POST map. */
-  static post(url: string, body?: JsonBody): Promise<ResultMap> {
-    return write('post', url, body ?? {});
+  /**
+   * POST without following redirects; a redirect or a success other than 200 gives the refused-POST map.
+   * `extraHeaders` go with the JSON headers (an idempotency key).
+   */
+  static post(url: string, body?: JsonBody, extraHeaders?: Readonly<Record<string, string>>): Promise<ResultMap> {
+    return write('post', url, body ?? {}, extraHeaders);
   }
 
   static put(body: JsonBody, url: string): Promise<ResultMap> {

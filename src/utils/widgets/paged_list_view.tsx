@@ -26,6 +26,8 @@ export interface PagedListViewProps<T> {
   readonly onRefresh?: () => void;
   /** On the scrolling element. */
   readonly testId?: string;
+  /** Names the scrolling element and lets the keyboard reach it: for rows that hold nothing to focus. */
+  readonly label?: string;
 }
 
 /** Rows drawn beyond each edge of the view (about half a screen of cards), so a fling rarely shows an empty band. */
@@ -121,13 +123,18 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
 
   if (props.onRefresh !== undefined) {
     return (
-      <PullToRefresh onRefresh={props.onRefresh} onScroll={onScroll} testId={props.testId} scrollerRef={scrollerRef}>
+      <PullToRefresh onRefresh={props.onRefresh} onScroll={onScroll} testId={props.testId} scrollerRef={scrollerRef} label={props.label}>
         {content}
       </PullToRefresh>
     );
   }
   return (
-    <Box ref={scrollerRef} onScroll={onScroll} data-testid={props.testId} sx={{ flex: '1 1 0', height: '100%', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={scrollerRef}
+      onScroll={onScroll}
+      data-testid={props.testId}
+      {...(props.label === undefined ? {} : { role: 'region', 'aria-label': props.label, tabIndex: 0 })}
+      sx={{ flex: '1 1 0', height: '100%', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       {content}
     </Box>
   );

@@ -11,6 +11,8 @@ export interface PullToRefreshProps {
   readonly testId?: string;
   /** The scrolling element, for a list that follows its scroll position itself (a lazily drawn one). */
   readonly scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** Names the scrolling element and lets the keyboard reach it: for a list whose rows hold nothing to focus. */
+  readonly label?: string;
   /** The list; it scrolls inside this view, which can always be pulled, even when the list is short. */
   readonly children: ReactNode;
 }
@@ -83,7 +85,12 @@ export function PullToRefresh(props: PullToRefreshProps): ReactNode {
           </Box>
         </Box>
       )}
-      <Box ref={scroller} onScroll={props.onScroll} data-testid={props.testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box
+        ref={scroller}
+        onScroll={props.onScroll}
+        data-testid={props.testId}
+        {...(props.label === undefined ? {} : { role: 'region', 'aria-label': props.label, tabIndex: 0 })}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         {/* One pixel taller than the view, so a short list can still be pulled. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
       </Box>
