@@ -1,4 +1,5 @@
 import type { Feature } from '@/router/feature';
+import { accountFeature } from '@/screens/account/account_feature';
 import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
 import { dashboardFeature } from '@/screens/dashboard/dashboard_feature';
@@ -26,4 +27,5 @@ export const appFeatures: readonly Feature[] = [
   orderDetailsFeature,
   mapsFeature,
   dashboardFeature,
+  accountFeature,
 ];

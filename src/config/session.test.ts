@@ -3,7 +3,7 @@ import { boxStore } from '@/platform/box_store';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { MemoryBackend } from '@/platform/storage_backend';
 import { Global } from './global';
-import { session } from './session';
+import { SignOutIncomplete, session } from './session';
 
 vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
@@ -102,6 +102,34 @@ describe('session reads', () => {
     expect(await session.storedToken()).toBeNull();
     expect(await session.isOnline()).toBe(false);
     expect(await session.pushToken()).toBe('push-1');
+  });
+
+  it('a sign-out whose secure store fails still drops the token, clears the online flag and tells the listeners, then reports what stayed', async () => {
+    await session.signIn({ userToken: 'rider', idToken: 'cloud' });
+    await session.setOnline(true);
+    let told = 0;
+    const stop = session.onSignedOut(() => { told += 1; });
+    secure.failing = true;
+
+    const outcome = await session.signOut().then(() => null, (caught: unknown) => caught);
+    stop();
+    expect(outcome).toBeInstanceOf(SignOutIncomplete);
+    expect((outcome as SignOutIncomplete).kept).toEqual(['the user token', 'the identity token']);
+    expect(told).toBe(1);
+    expect(session.token()).toBe('');
+    expect(await session.isOnline()).toBe(false);
+    // The log names what stayed, never its value.
+    expect(vi.mocked(logDebug).mock.calls.flat().join(' ')).not.toContain('rider');
+  });
+
+  it('a sign-out whose box store fails still clears the tokens', async () => {
+    const backend = new MemoryBackend();
+    boxStore.useBackend(backend);
+    await session.signIn({ userToken: 'rider', idToken: 'cloud' });
+    backend.failing = true;
+    await expect(session.signOut()).rejects.toBeInstanceOf(SignOutIncomplete);
+    expect(await session.storedToken()).toBeNull();
+    expect(secure.data.has('firebaseIdToken')).toBe(false);
   });
 
   it('the push token is found again after a restart, and its log line says only that there is one', async () => {

@@ -10,6 +10,14 @@ export interface SignIn {
 
 type Listener = () => void;
 
+/** A sign-out whose store steps did not all succeed; the rider is signed out of this run all the same. */
+export class SignOutIncomplete extends Error {
+  constructor(readonly kept: readonly string[]) {
+    super(`Could not clear ${kept.join(', ')}`);
+    this.name = 'SignOutIncomplete';
+  }
+}
+
 /** What the rider's app-wide machines follow: a new rider's state loads, an old one's goes. */
 export interface AccountEvents {
   onSignedIn(listener: Listener): () => void;
@@ -53,11 +61,33 @@ class Session implements AccountEvents {
     for (const listener of [...this.expiredListeners]) listener();
   }
 
-  /** The rider signs out: everything the sign-in stored is gone once this resolves. */
+  /**
+   * The rider signs out. Every step runs, one after another, even when an
+   * earlier one fails: the in-memory token goes first, so no later request
+   * carries it whatever the store does. Rejects with `SignOutIncomplete` once
+   * all steps ran when the store kept something.
+   */
   async signOut(): Promise<void> {
-    // Told first, so the background service stops before the stored sign-in goes.
+    // Told first, so the background service stops and the rider's machines forget them before the store is touched.
     this.notifySignedOut();
-    await Promise.all([Global.clearUserToken(), Global.clearIdToken(), Global.clearDeliveryBoyStatus()]);
+    Global.cachedUserToken = null;
+    const steps: readonly [string, () => Promise<void>][] = [
+      ['the online flag', () => Global.setDeliveryBoyStatus(false)],
+      ['the online flag', () => Global.clearDeliveryBoyStatus()],
+      ['the user token', () => Global.clearUserToken()],
+      ['the identity token', () => Global.clearIdToken()],
+    ];
+    const kept = new Set<string>();
+    for (const [what, step] of steps) {
+      try {
+        await step();
+      } catch (caught) {
+        logDebug(`⚠️ Could not clear ${what}: ${errorText(caught)}`);
+        kept.add(what);
+      }
+    }
+    // A failed write of "offline" is made good by the deletion after it.
+    if (kept.size > 0) throw new SignOutIncomplete([...kept]);
   }
 
   /** The rider's online flag, kept with the sign-in because expiry and sign-out clear it. */
