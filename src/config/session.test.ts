@@ -3,7 +3,7 @@ import { boxStore } from '@/platform/box_store';
 import { MemorySecureStore } from '@/platform/secure_storage';
 import { MemoryBackend } from '@/platform/storage_backend';
 import { Global } from './global';
-import { SignOutIncomplete, session } from './session';
+import { session } from './session';
 
 vi.mock('@/core/logger', () => ({ logDebug: vi.fn() }));
 
@@ -77,7 +77,7 @@ describe('session reads', () => {
     expect(session.token()).toBe('changed');
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['a sign-out', () => session.signOut()],
     [
       'an expiry',
@@ -104,21 +104,20 @@ describe('session reads', () => {
     expect(await session.pushToken()).toBe('push-1');
   });
 
-  it('a sign-out whose secure store fails still drops the token, clears the online flag and tells the listeners, then reports what stayed', async () => {
+  it('a sign-out whose secure store fails still drops the token, clears the online flag and tells the listeners, and says it was incomplete', async () => {
     await session.signIn({ userToken: 'rider', idToken: 'cloud' });
     await session.setOnline(true);
     let told = 0;
     const stop = session.onSignedOut(() => { told += 1; });
     secure.failing = true;
 
-    const outcome = await session.signOut().then(() => null, (caught: unknown) => caught);
+    const complete = await session.signOut();
     stop();
-    expect(outcome).toBeInstanceOf(SignOutIncomplete);
-    expect((outcome as SignOutIncomplete).kept).toEqual(['the user token', 'the identity token']);
+    expect(complete).toBe(false);
     expect(told).toBe(1);
     expect(session.token()).toBe('');
     expect(await session.isOnline()).toBe(false);
-    // The log names what stayed, never its value.
+    // The log says a step failed, never what it held.
     expect(vi.mocked(logDebug).mock.calls.flat().join(' ')).not.toContain('rider');
   });
 
@@ -127,7 +126,7 @@ describe('session reads', () => {
     boxStore.useBackend(backend);
     await session.signIn({ userToken: 'rider', idToken: 'cloud' });
     backend.failing = true;
-    await expect(session.signOut()).rejects.toBeInstanceOf(SignOutIncomplete);
+    expect(await session.signOut()).toBe(false);
     expect(await session.storedToken()).toBeNull();
     expect(secure.data.has('firebaseIdToken')).toBe(false);
   });

@@ -10,14 +10,6 @@ export interface SignIn {
 
 type Listener = () => void;
 
-/** A sign-out whose store steps did not all succeed; the rider is signed out of this run all the same. */
-export class SignOutIncomplete extends Error {
-  constructor(readonly kept: readonly string[]) {
-    super(`Could not clear ${kept.join(', ')}`);
-    this.name = 'SignOutIncomplete';
-  }
-}
-
 /** What the rider's app-wide machines follow: a new rider's state loads, an old one's goes. */
 export interface AccountEvents {
   onSignedIn(listener: Listener): () => void;
@@ -63,31 +55,24 @@ class Session implements AccountEvents {
 
   /**
    * The rider signs out. Every step runs, one after another, even when an
-   * earlier one fails: the in-memory token goes first, so no later request
-   * carries it whatever the store does. Rejects with `SignOutIncomplete` once
-   * all steps ran when the store kept something.
+   * earlier one fails, and the in-memory token goes first, so no later request
+   * carries it whatever the store does. False when the store kept something.
    */
-  async signOut(): Promise<void> {
+  async signOut(): Promise<boolean> {
     // Told first, so the background service stops and the rider's machines forget them before the store is touched.
     this.notifySignedOut();
     Global.cachedUserToken = null;
-    const steps: readonly [string, () => Promise<void>][] = [
-      ['the online flag', () => Global.setDeliveryBoyStatus(false)],
-      ['the online flag', () => Global.clearDeliveryBoyStatus()],
-      ['the user token', () => Global.clearUserToken()],
-      ['the identity token', () => Global.clearIdToken()],
-    ];
-    const kept = new Set<string>();
-    for (const [what, step] of steps) {
+    let complete = true;
+    // A failed write of "offline" is made good by the deletion after it.
+    for (const step of [() => Global.setDeliveryBoyStatus(false), () => Global.clearDeliveryBoyStatus(), () => Global.clearUserToken(), () => Global.clearIdToken()]) {
       try {
         await step();
       } catch (caught) {
-        logDebug(`⚠️ Could not clear ${what}: ${errorText(caught)}`);
-        kept.add(what);
+        logDebug(`⚠️ A sign-out step failed: ${errorText(caught)}`);
+        complete = false;
       }
     }
-    // A failed write of "offline" is made good by the deletion after it.
-    if (kept.size > 0) throw new SignOutIncomplete([...kept]);
+    return complete;
   }
 
   /** The rider's online flag, kept with the sign-in because expiry and sign-out clear it. */

@@ -109,9 +109,3 @@ export const mapColors = {
   black: palette.black,
   brandBlue: palette.brandBlue,
 } as const;
-
-/** The account pages: the initials avatar's fills (the 500 shades) and the orange of a status chip's text. */
-export const accountColors = {
-  avatarFills: [statusShades.blue, statusShades.green, statusShades.purple, statusShades.orange, confettiShades.teal, '#3F51B5', confettiShades.pink, '#00BCD4'],
-  chipOrange: '#B45309',
-} as const;

@@ -1,8 +1,8 @@
 import type { ProfileModel } from '@/rider/profile/profile_model';
-import { accountColors } from '@/theme/app_colors';
+import { blue, cyan, green, indigo, orange, pink, purple, teal } from '@mui/material/colors';
 
 /** Blue, green, purple, orange, teal, indigo, pink, cyan: the 500 shades of the standard palette. */
-export const avatarColours: readonly string[] = accountColors.avatarFills;
+export const avatarColours: readonly string[] = [blue, green, purple, orange, teal, indigo, pink, cyan].map((hue) => hue[500]);
 
 /** A 32-bit hash of the name's UTF-16 units (31 × h + c): the same on every run and every phone. */
 export function nameHash(name: string): number {

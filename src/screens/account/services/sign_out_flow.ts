@@ -6,13 +6,12 @@ import { loginRef } from '@/routes/route_refs';
  * store kept something: the session has dropped the token and reset the
  * rider's machines by then. True when every store step succeeded.
  */
-export async function signOutToLogin(signOut: () => Promise<void>, navigator: Pick<NavigatorHandle, 'go'>): Promise<boolean> {
-  let complete = true;
+export async function signOutToLogin(signOut: () => Promise<boolean>, navigator: Pick<NavigatorHandle, 'go'>): Promise<boolean> {
+  let complete = false;
   try {
-    await signOut();
+    complete = await signOut();
   } catch {
-    // The session has logged what stayed behind.
-    complete = false;
+    // Not expected (the session catches every step), but the rider still leaves for sign-in.
   }
   // The whole stack goes, so back cannot return to the last rider's pages.
   navigator.go(loginRef);

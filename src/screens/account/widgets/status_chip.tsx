@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { accountColors, palette, statusShades } from '@/theme/app_colors';
+import { deepOrange } from '@mui/material/colors';
+import { palette, statusShades } from '@/theme/app_colors';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import type { Chip, ChipTone } from '@/screens/account/services/profile_chips';
 
 /** Dark enough for small white-on-tint text in both themes. */
 export const chipColours: Readonly<Record<ChipTone, string>> = {
   green: palette.activeGreen,
-  orange: accountColors.chipOrange,
+  orange: deepOrange[900],
   grey: palette.grey700,
 };
 
