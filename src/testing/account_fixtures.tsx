@@ -162,7 +162,7 @@ export async function renderAccountPage(ui: ReactElement, options: AccountRender
   location.serviceEnabled = false;
   const statusBloc = new DeliveryBoyStatusBloc({ tracker: new CountingTracker(), location, storeOnline: () => Promise.resolve() });
   const prefs = new MemoryBackend();
-  const language = new LocalizationService(new PreferencesStore(prefs), new FakeOrientationLock(), () => undefined, () => Promise.resolve());
+  const language = new LocalizationService(new PreferencesStore(prefs), new FakeOrientationLock(), () => undefined);
   const navigator = new RecordingNavigator(options.location ?? '/profile');
   const view = await renderWithApp(
     <NavigatorContext.Provider value={navigator}>
