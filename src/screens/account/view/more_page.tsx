@@ -106,7 +106,7 @@ export function MorePage(): ReactNode {
     {
       title: t.appSettings,
       rows: [
-        <OptionRow key="language" icon={<LanguageIcon />} title={t.language} onTap={() => { setDialog('language'); }} />,
+        <OptionRow key="language" icon={<LanguageIcon />} title={t.language} testId="more-language" onTap={() => { setDialog('language'); }} />,
         <SwitchRow
           key="theme"
           icon={dark ? <DarkModeIcon /> : <LightModeIcon />}
@@ -125,7 +125,7 @@ export function MorePage(): ReactNode {
     },
     {
       title: t.accountActions,
-      rows: [<OptionRow key="logout" icon={<LogoutIcon />} title={t.logout} destructive onTap={() => { setDialog('logout'); }} />],
+      rows: [<OptionRow key="logout" icon={<LogoutIcon />} title={t.logout} destructive testId="more-logout" onTap={() => { setDialog('logout'); }} />],
     },
   ];
 
@@ -215,12 +215,13 @@ function PlaceholderCard(): ReactNode {
   );
 }
 
-function OptionRow(props: { icon: ReactNode; title: string; onTap: () => void; destructive?: boolean }): ReactNode {
+function OptionRow(props: { icon: ReactNode; title: string; onTap: () => void; destructive?: boolean; testId?: string }): ReactNode {
   const { w, h } = useSizing();
   const colour = props.destructive === true ? palette.lightError : undefined;
   return (
     <ButtonBase
       disableRipple
+      data-testid={props.testId}
       onClick={props.onTap}
       sx={{ display: 'flex', alignItems: 'center', gap: `${w(12)}px`, py: `${h(10)}px`, width: '100%', justifyContent: 'flex-start', textAlign: 'start', borderRadius: '8px', '&.Mui-focusVisible': { outline: `2px solid ${palette.brandBlue}` } }}
     >
