@@ -43,9 +43,9 @@ describe('MorePage', () => {
     const repo = new FakeProfileRepo();
     repo.failNextLoad = 'Exception: offline';
     const page = await more(repo);
-    await waitFor(() => { expect(page.profileBloc.state.kind).toBe('error'); });
+    await waitFor(() => { expect(screen.queryByTestId('more-profile-placeholder')).toBeNull(); });
+    expect(page.profileBloc.state.kind).toBe('error');
     expect(screen.queryByTestId('more-profile-card')).toBeNull();
-    expect(screen.queryByTestId('more-profile-placeholder')).toBeNull();
     await userEvent.click(row('Terms of Service'));
     expect(page.navigator.calls).toContain('push /terms');
   });

@@ -19,7 +19,8 @@ import { useOpenDocumentViewer } from '@/rider/documents/use_open_document_viewe
 import { profileUpdatedText } from '@/rider/profile/profile_bloc';
 import type { ProfileModel } from '@/rider/profile/profile_model';
 import type { DocumentEntry } from '@/rider/profile/profile_repo';
-import { palette } from '@/theme/app_colors';
+import { palette, statusShades } from '@/theme/app_colors';
+import { useDarkTheme } from '@/utils/widgets/use_dark_theme';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomButton } from '@/utils/widgets/custom_button';
 import { CustomCard } from '@/utils/widgets/custom_card';
@@ -83,6 +84,7 @@ export function VehicleInfoPage(): ReactNode {
   const t = useL10n();
   const { w, h } = useSizing();
   const openViewer = useOpenDocumentViewer();
+  const dark = useDarkTheme();
   const [fields] = useState(() => ({ vehicleType: new TextEditingController(), driverLicenseNumber: new TextEditingController() }));
   const [lists, setLists] = useState<DocumentLists>(noDocuments);
   const [removing, setRemoving] = useState<DocumentEntry | null>(null);
@@ -196,7 +198,7 @@ export function VehicleInfoPage(): ReactNode {
                       text={serverHasOne ? words.documentUploaded : words.noDocumentUploaded}
                       fontSize={13}
                       fontWeight={600}
-                      color={serverHasOne ? palette.activeGreen : palette.lightError}
+                      color={serverHasOne ? (dark ? statusShades.green : palette.activeGreen) : dark ? palette.darkError : palette.lightError}
                       textDirection="ltr"
                     />
                   </Box>

@@ -4,19 +4,19 @@ import { alpha } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
 import { palette, statusShades } from '@/theme/app_colors';
 import { useSizing } from '@/utils/responsive/sizing_react';
+import { useDarkTheme } from '@/utils/widgets/use_dark_theme';
 import type { Chip, ChipTone } from '@/screens/account/services/profile_chips';
 
-/** Dark enough for small white-on-tint text in both themes. */
-export const chipColours: Readonly<Record<ChipTone, string>> = {
-  green: palette.activeGreen,
-  orange: deepOrange[900],
-  grey: palette.grey700,
+/** Small text on a light tint: dark shades on the light page, the bright ones on the black page. */
+export const chipColours: Readonly<Record<'light' | 'dark', Readonly<Record<ChipTone, string>>>> = {
+  light: { green: palette.activeGreen, orange: deepOrange[900], grey: palette.grey700 },
+  dark: { green: statusShades.green, orange: statusShades.orange, grey: palette.grey400 },
 };
 
 /** A small pill with the chip's label in its tone; `dot` puts a dot before it. */
 export function StatusChip(props: { chip: Chip; dot?: boolean; testId?: string }): ReactNode {
   const { w, h, sp } = useSizing();
-  const colour = chipColours[props.chip.tone];
+  const colour = chipColours[useDarkTheme() ? 'dark' : 'light'][props.chip.tone];
   return (
     <Box
       component="span"
@@ -31,7 +31,7 @@ export function StatusChip(props: { chip: Chip; dot?: boolean; testId?: string }
         py: `${h(3)}px`,
         minHeight: `${h(18)}px`,
         borderRadius: '999px',
-        bgcolor: alpha(props.chip.tone === 'green' ? statusShades.green : colour, 0.14),
+        bgcolor: alpha(colour, 0.14),
         color: colour,
         fontSize: `${sp(11)}px`,
         fontWeight: 700,
