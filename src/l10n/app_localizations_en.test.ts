@@ -6,8 +6,8 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 417 keys, 13 of them with an argument', () => {
-    expect(entries).toHaveLength(417);
+  it('has 418 keys, 13 of them with an argument', () => {
+    expect(entries).toHaveLength(418);
     expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(13);
   });
 
