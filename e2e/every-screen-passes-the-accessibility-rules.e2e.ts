@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { accountTokens, openAt, startSignedIn } from './support/account_riders';
 import { storageKeys } from './support/app_storage';
 import { seededRiders } from './support/demo_rider';
+import { openMore } from './support/account';
 import { openFeed, swipeToAccept } from './support/feed';
 import { demoRider } from './support/demo_rider';
 import { expect, test } from './support/fixtures';
@@ -179,6 +180,35 @@ for (const variant of variants) {
       await openByAddress(page, '/view-history');
       await expect(page.locator('[data-location="/view-history"] [data-testid^="delivered-order-"]').first()).toBeVisible();
       await expectNoSeriousViolations(page, 'the delivery history');
+    });
+
+    test('the More tab, its dialogs, the profile hub and the three edit pages pass the rules', async ({ page }) => {
+      await startIn(page, variant);
+      await openMore(page, demoRider.token);
+      await expect(page.getByTestId('more-profile-card')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the More tab');
+      await page.getByTestId('more-language').click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the language dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByTestId('more-profile-card').click();
+      await expect(page.getByTestId('hub-header')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the profile hub');
+
+      for (const [index, location] of (['/personal-info', '/contact-info', '/vehicle-info'] as const).entries()) {
+        await page.locator('[data-location="/profile"]').getByRole('main').getByRole('button').nth(index).click();
+        await expect(page).toHaveURL(new RegExp(`${location}$`));
+        const edit = page.locator(`[data-location="${location}"]`);
+        await expect(edit.getByTestId('edit-page-chip')).not.toHaveAttribute('data-tone', 'grey');
+        await expectNoSeriousViolations(page, `${location} while viewing`);
+        await edit.getByRole('main').getByRole('button').last().click();
+        await expect(edit.locator('input').first()).toBeVisible();
+        await expectNoSeriousViolations(page, `${location} while editing`);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/profile$/);
+      }
     });
 
     test('the delivery map and the store pickup map pass the rules', async ({ page }) => {

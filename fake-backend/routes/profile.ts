@@ -2,9 +2,11 @@ import { readsProfileUnderReview } from '../account_riders';
 import { storeUploadedFile } from '../documents';
 import type { ReceivedEntry } from '../http_io';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json';
+import { findRiderByEmail } from '../riders';
 import { isVerifiedRider } from '../rider_status';
 import { reply, type Reply, type RiderRequest, type Router } from '../router';
 import { notVerifiedMessage } from './rider_status';
+import { validationError } from './validation_error';
 
 const userKeys = ['mobile', 'email', 'country'] as const;
 const riderKeys = ['full_name', 'address', 'driver_license_number', 'vehicle_type'] as const;
@@ -48,8 +50,13 @@ function updateProfile(request: RiderRequest): Reply {
   } else if (body.kind !== 'empty') {
     return refused('Expected a JSON object or a form.');
   }
-  if (fields.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email)) return refused('The email field must be a valid email address.');
-  if (fields.mobile !== undefined && fields.mobile.trim() === '') return refused('The mobile field is required.');
+  if (fields.email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email)) return validationError({ email: 'The email field must be a valid email address.' });
+  // An address another rider signs in with is refused, as the back-end's unique rule does.
+  if (fields.email !== undefined) {
+    const owner = findRiderByEmail(request.world.store, fields.email);
+    if (owner !== undefined && owner !== rider) return validationError({ email: 'The email has already been taken.' });
+  }
+  if (fields.mobile !== undefined && fields.mobile.trim() === '') return validationError({ mobile: 'The mobile field is required.' });
 
   const user: Record<string, JsonValue> = { ...rider.user };
   const deliveryBoy: Record<string, JsonValue> = { ...rider.deliveryBoy };

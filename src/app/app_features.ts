@@ -1,4 +1,5 @@
 import type { Feature } from '@/router/feature';
+import { accountFeature } from '@/screens/account/account_feature';
 import { riderFeature } from '@/rider/rider_feature';
 import { authFeature } from '@/screens/auth/auth_feature';
 import { cashCollectionFeature } from '@/screens/cash_collection/cash_collection_feature';
@@ -42,4 +43,5 @@ export const appFeatures: readonly Feature[] = [
   earningsFeature,
   cashCollectionFeature,
   withdrawalsFeature,
+  accountFeature,
 ];

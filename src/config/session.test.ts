@@ -77,7 +77,7 @@ describe('session reads', () => {
     expect(session.token()).toBe('changed');
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['a sign-out', () => session.signOut()],
     [
       'an expiry',
@@ -102,6 +102,33 @@ describe('session reads', () => {
     expect(await session.storedToken()).toBeNull();
     expect(await session.isOnline()).toBe(false);
     expect(await session.pushToken()).toBe('push-1');
+  });
+
+  it('a sign-out whose secure store fails still drops the token, clears the online flag and tells the listeners, and says it was incomplete', async () => {
+    await session.signIn({ userToken: 'rider', idToken: 'cloud' });
+    await session.setOnline(true);
+    let told = 0;
+    const stop = session.onSignedOut(() => { told += 1; });
+    secure.failing = true;
+
+    const complete = await session.signOut();
+    stop();
+    expect(complete).toBe(false);
+    expect(told).toBe(1);
+    expect(session.token()).toBe('');
+    expect(await session.isOnline()).toBe(false);
+    // The log says a step failed, never what it held.
+    expect(vi.mocked(logDebug).mock.calls.flat().join(' ')).not.toContain('rider');
+  });
+
+  it('a sign-out whose box store fails still clears the tokens', async () => {
+    const backend = new MemoryBackend();
+    boxStore.useBackend(backend);
+    await session.signIn({ userToken: 'rider', idToken: 'cloud' });
+    backend.failing = true;
+    expect(await session.signOut()).toBe(false);
+    expect(await session.storedToken()).toBeNull();
+    expect(secure.data.has('firebaseIdToken')).toBe(false);
   });
 
   it('the push token is found again after a restart, and its log line says only that there is one', async () => {

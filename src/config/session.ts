@@ -53,11 +53,26 @@ class Session implements AccountEvents {
     for (const listener of [...this.expiredListeners]) listener();
   }
 
-  /** The rider signs out: everything the sign-in stored is gone once this resolves. */
-  async signOut(): Promise<void> {
-    // Told first, so the background service stops before the stored sign-in goes.
+  /**
+   * The rider signs out. Every step runs, one after another, even when an
+   * earlier one fails, and the in-memory token goes first, so no later request
+   * carries it whatever the store does. False when the store kept something.
+   */
+  async signOut(): Promise<boolean> {
+    // Told first, so the background service stops and the rider's machines forget them before the store is touched.
     this.notifySignedOut();
-    await Promise.all([Global.clearUserToken(), Global.clearIdToken(), Global.clearDeliveryBoyStatus()]);
+    Global.cachedUserToken = null;
+    let complete = true;
+    // A failed write of "offline" is made good by the deletion after it.
+    for (const step of [() => Global.setDeliveryBoyStatus(false), () => Global.clearDeliveryBoyStatus(), () => Global.clearUserToken(), () => Global.clearIdToken()]) {
+      try {
+        await step();
+      } catch (caught) {
+        logDebug(`⚠️ A sign-out step failed: ${errorText(caught)}`);
+        complete = false;
+      }
+    }
+    return complete;
   }
 
   /** The rider's online flag, kept with the sign-in because expiry and sign-out clear it. */

@@ -378,6 +378,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   saveChanges: 'حفظ التغييرات',
   saving: 'جارٍ الحفظ...',
   selectLanguage: 'اختر اللغة',
+  signOutIncomplete: 'تم تسجيل الخروج، لكن تعذّر حذف بعض بيانات تسجيل الدخول من هذا الهاتف.',
   supportAndHelp: 'الدعم والمساعدة',
   termsOfService: 'شروط الخدمة',
   unableToLoadData: 'تعذّر تحميل البيانات',

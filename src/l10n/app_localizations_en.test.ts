@@ -6,8 +6,8 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 436 keys, 17 of them with an argument', () => {
-    expect(entries).toHaveLength(436);
+  it('has 437 keys, 17 of them with an argument', () => {
+    expect(entries).toHaveLength(437);
     expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(17);
   });
 

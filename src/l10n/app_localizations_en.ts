@@ -399,6 +399,7 @@ export const AppLocalizationsEn = {
   saveChanges: 'Save Changes',
   saving: 'Saving...',
   selectLanguage: 'Select Language',
+  signOutIncomplete: 'Signed out, but some sign-in data could not be removed from this phone.',
   supportAndHelp: 'Support & Help',
   termsOfService: 'Terms of Service',
   unableToLoadData: 'Unable to load data',

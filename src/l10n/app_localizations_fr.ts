@@ -371,6 +371,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   saveChanges: 'Enregistrer les modifications',
   saving: 'Enregistrement...',
   selectLanguage: 'Choisir la langue',
+  signOutIncomplete: 'Déconnexion effectuée, mais certaines données de connexion n’ont pas pu être supprimées de ce téléphone.',
   supportAndHelp: 'Aide et assistance',
   termsOfService: "Conditions d'utilisation",
   unableToLoadData: 'Impossible de charger les données',

@@ -370,6 +370,7 @@ export const AppLocalizationsGu: AppLocalizations = {
   saveChanges: 'ફેરફારો સાચવો',
   saving: 'સાચવી રહ્યા છીએ...',
   selectLanguage: 'ભાષા પસંદ કરો',
+  signOutIncomplete: 'સાઇન આઉટ થયું, પરંતુ કેટલોક સાઇન-ઇન ડેટા આ ફોનમાંથી દૂર કરી શકાયો નહીં.',
   supportAndHelp: 'સપોર્ટ અને મદદ',
   termsOfService: 'સેવાની શરતો',
   unableToLoadData: 'ડેટા લોડ કરી શકાયો નથી',

@@ -370,6 +370,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   saveChanges: 'बदलाव सेव करें',
   saving: 'सेव हो रहा है...',
   selectLanguage: 'भाषा चुनें',
+  signOutIncomplete: 'साइन आउट हो गया, लेकिन कुछ साइन-इन डेटा इस फ़ोन से हटाया नहीं जा सका।',
   supportAndHelp: 'सहायता और सपोर्ट',
   termsOfService: 'सेवा की शर्तें',
   unableToLoadData: 'डेटा लोड नहीं हो सका',

@@ -370,6 +370,7 @@ export const AppLocalizationsTe: AppLocalizations = {
   saveChanges: 'మార్పులను సేవ్ చేయండి',
   saving: 'సేవ్ అవుతోంది...',
   selectLanguage: 'భాషను ఎంచుకోండి',
+  signOutIncomplete: 'సైన్ అవుట్ అయ్యారు, కానీ కొంత సైన్-ఇన్ డేటాను ఈ ఫోన్ నుండి తొలగించలేకపోయాము.',
   supportAndHelp: 'మద్దతు & సహాయం',
   termsOfService: 'సేవా నిబంధనలు',
   unableToLoadData: 'డేటాను లోడ్ చేయడం సాధ్యం కాలేదు',

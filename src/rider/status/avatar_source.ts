@@ -1,4 +1,5 @@
 import { buildSettings } from '@/core/build_settings';
+import { serverImageUrl } from '@/utils/services/server_image_url';
 import { assetUrl } from '@/utils/widgets/asset_url';
 
 export type AvatarSource =
@@ -14,8 +15,6 @@ const bundledPictures: ReadonlySet<string> = new Set([
   'assets/png/no_internet.png',
 ]);
 
-const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /**
  * Where the avatar's picture may come from. A server text is loaded only
  * as an absolute https URL (plain http only from the loopback host, and
@@ -26,13 +25,6 @@ export function avatarSource(profileImage: string | null, devBuild = buildSettin
   const text = (profileImage ?? '').trim();
   if (text === '') return { kind: 'icon' };
   if (bundledPictures.has(text)) return { kind: 'asset', url: assetUrl(text.slice('assets/'.length)) };
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return { kind: 'icon' };
-  }
-  if (url.protocol === 'https:') return { kind: 'network', url: url.href };
-  if (url.protocol === 'http:' && devBuild && loopbackHosts.has(url.hostname)) return { kind: 'network', url: url.href };
-  return { kind: 'icon' };
+  const url = serverImageUrl(text, devBuild);
+  return url === null ? { kind: 'icon' } : { kind: 'network', url };
 }

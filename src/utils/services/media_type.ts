@@ -6,6 +6,8 @@ const byExtension: Readonly<Record<string, string>> = {
   webp: 'image/webp',
   heic: 'image/heic',
   pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 /** The media type of a file name's extension; application/octet-stream when none is known. */

@@ -37,11 +37,11 @@ import type { DeliveryZoneState } from '@/screens/auth/bloc/delivery_zone_state'
 import { PhoneAuthBloc } from '@/screens/auth/bloc/phone_auth_bloc';
 import { SendOTPForRegistrationEvent } from '@/screens/auth/bloc/phone_auth_event';
 import type { PhoneAuthState } from '@/screens/auth/bloc/phone_auth_state';
-import { CountryPickerDialog } from '@/screens/auth/widgets/country_picker_dialog';
+import { CountryPickerDialog } from '@/utils/widgets/country_picker_dialog';
 import { DocumentThumbnails } from '@/screens/auth/widgets/document_thumbnails';
 import { LinkRow } from '@/screens/auth/widgets/link_row';
 import { AppLogo } from '@/screens/auth/widgets/app_logo';
-import { phoneCountries, type CountryCode } from '@/screens/auth/widgets/phone_countries';
+import { phoneCountries, type CountryCode } from '@/utils/widgets/phone_countries';
 import { oncePerState } from './once_per_state';
 import type { PhoneOtpVerificationArgs } from './phone_otp_verification_args';
 import { palette, fixedColors } from '@/theme/app_colors';

@@ -6,8 +6,8 @@ import { MuiTelInput, type MuiTelInputInfo } from 'mui-tel-input';
 import { LtrZone } from '@/utils/widgets/ltr_zone';
 import { fieldPadding, fieldSx } from '@/utils/widgets/field_decoration';
 import { useFormField } from '@/utils/widgets/form_scope';
-import { CountryPickerDialog } from './country_picker_dialog';
-import { dialCodeOf, flagEmoji, hasAllowedLength, maxNationalLength, phoneCountries, type CountryCode } from './phone_countries';
+import { CountryPickerDialog } from '@/utils/widgets/country_picker_dialog';
+import { dialCodeOf, flagEmoji, hasAllowedLength, maxNationalLength, phoneCountries, type CountryCode } from '@/utils/widgets/phone_countries';
 
 /** The number as the field holds it after a change. */
 export interface PhoneNumberValue {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { palette } from '@/theme/app_colors';
-import { serverImageUrl } from '@/utils/server_image_url';
+import { serverImageUrl } from '@/utils/services/server_image_url';
 
 export interface ServerImageProps {
   readonly url: string;

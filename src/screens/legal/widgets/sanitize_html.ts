@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { serverImageUrl } from '@/utils/server_image_url';
+import { serverImageUrl } from '@/utils/services/server_image_url';
 
 // Nothing that runs, embeds, submits, restyles the page or changes where its links and scripts point.
 const forbiddenTags = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'base', 'meta', 'svg', 'math'];

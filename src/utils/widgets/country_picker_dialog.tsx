@@ -13,7 +13,8 @@ import { flagEmoji, phoneCountries, searchCountries, type CountryCode } from './
 
 export interface CountryPickerDialogProps {
   readonly open: boolean;
-  readonly selected: CountryCode;
+  /** Marked in the list; none when the current value names no country of it. */
+  readonly selected?: CountryCode;
   readonly searchLabel: string;
   readonly onSelect: (iso: CountryCode) => void;
   readonly onClose: () => void;
