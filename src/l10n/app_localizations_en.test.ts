@@ -6,9 +6,9 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 428 keys, 16 of them with an argument', () => {
-    expect(entries).toHaveLength(428);
-    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(16);
+  it('has 435 keys, 17 of them with an argument', () => {
+    expect(entries).toHaveLength(435);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(17);
   });
 
   it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {
