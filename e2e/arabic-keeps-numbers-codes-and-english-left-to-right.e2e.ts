@@ -75,7 +75,7 @@ test('in Arabic the phone number, dial code, code boxes and fixed English texts 
 
   // The phone field: flag and dial code on the left, then the number, all left to right.
   await page.getByRole('button', { name: 'India +91' }).click();
-  await page.getByRole('dialog').getByLabel('Search country').fill('germ');
+  await page.getByRole('dialog').getByLabel('ابحث عن دولة').fill('germ');
   await page.getByRole('dialog').getByRole('button', { name: /Germany/ }).click();
   const number = page.locator('input[type="tel"]');
   await number.fill('5550100101');
@@ -97,7 +97,7 @@ test('in Arabic the phone number, dial code, code boxes and fixed English texts 
   await expectDrawnLeftToRight(sentTo);
 
   // Box 1 is the leftmost and takes the first digit.
-  await page.getByRole('textbox', { name: 'One-time code' }).fill('123');
+  await page.getByRole('textbox', { name: 'رمز لمرة واحدة' }).fill('123');
   const boxes = screen.locator('[data-input-otp-container] > div > div');
   await expect(boxes).toHaveCount(6);
   const xs: number[] = [];

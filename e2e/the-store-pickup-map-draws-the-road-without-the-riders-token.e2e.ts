@@ -61,9 +61,9 @@ test('the store pickup map in Arabic and dark mirrors its chips, keeps the figur
   const chip = await page.getByTestId('distance-chip').boundingBox();
   const handOff = await page.getByRole('button', { name: 'مسار الاستلام من المتجر', exact: true }).boundingBox();
   expect(chip && handOff && chip.x > handOff.x + handOff.width).toBe(true);
+  // The figure alone is isolated, in the chip and in the card: right to left it stands first, on the right of its unit.
   await expect(page.getByTestId('distance-chip').locator('bdi')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByTestId('distance-chip')).toHaveText(/^\d+\.\d km$/);
-  // In the card the figure alone is isolated: right to left it stands first, on the right of its unit.
+  await expect(page.getByTestId('distance-chip')).toHaveText(/^\d+\.\d كم$/);
   const cardChip = page.getByTestId('card-distance');
   await expect(cardChip).toHaveText(/^\d+\.\d كم$/);
   const figure = await cardChip.locator('bdi').boundingBox();

@@ -30,6 +30,7 @@ const sampleArguments: { readonly [K in ArgumentKey]: Parameters<AppLocalization
   errorPickingFile: 'disk full',
   failedToPickImage: 'camera busy',
   file: 'licence.pdf',
+  removeFile: 'permit.png',
   noDataAvailableForPeriod: 'PERIOD',
   noStatusOrders: 'STATUSNAME',
   itemsCount: 5713,

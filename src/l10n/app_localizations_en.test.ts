@@ -6,9 +6,9 @@ const en: AppLocalizations = AppLocalizationsEn;
 const entries = Object.entries(AppLocalizationsEn);
 
 describe('English catalogue', () => {
-  it('has 437 keys, 17 of them with an argument', () => {
-    expect(entries).toHaveLength(437);
-    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(17);
+  it('has 444 keys, 18 of them with an argument', () => {
+    expect(entries).toHaveLength(444);
+    expect(entries.filter(([, value]) => typeof value === 'function')).toHaveLength(18);
   });
 
   it.each(entries)('%s has a non-empty text or a one-argument text builder', (_key, value: unknown) => {

@@ -101,7 +101,7 @@ function OnlineSwitch({ state, onToggle }: { state: DeliveryBoyStatusState; onTo
   const height = h(40);
   const knob = height - 8;
   const icon = busy ? (
-    <CircularProgress size={knob * 0.55} sx={{ color: online ? palette.brandBlue : offlineRed }} aria-label="busy" />
+    <CircularProgress size={knob * 0.55} sx={{ color: online ? palette.brandBlue : offlineRed }} aria-label={t.updatingStatus} />
   ) : online ? (
     <LightbulbIcon sx={{ fontSize: knob * 0.65, color: palette.brandBlue }} />
   ) : (

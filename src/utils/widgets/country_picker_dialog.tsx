@@ -49,6 +49,7 @@ export function CountryPickerDialog(props: CountryPickerDialogProps): ReactNode 
 
 function CountryList(props: Pick<CountryPickerDialogProps, 'selected' | 'searchLabel' | 'onSelect'>): ReactNode {
   const { selected, searchLabel, onSelect } = props;
+  const t = useL10n();
   const [query, setQuery] = useState('');
   const all = phoneCountries();
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
@@ -72,7 +73,7 @@ function CountryList(props: Pick<CountryPickerDialogProps, 'selected' | 'searchL
           }}
         />
       </Box>
-      <List aria-label="Countries" sx={{ overflowY: 'auto', flex: '1 1 auto' }}>
+      <List aria-label={t.countries} sx={{ overflowY: 'auto', flex: '1 1 auto' }}>
         {shown.map((country) => (
           <ListItem key={country.iso} disablePadding>
             <ListItemButton selected={country.iso === selected} onClick={() => { onSelect(country.iso); }} sx={{ gap: '12px' }}>

@@ -81,6 +81,31 @@ describe('PagedListView', () => {
     expect(onNearEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
+  it('one reach of the end asks once: later scrolls over the same rows ask nothing until the next page is drawn', () => {
+    const onNearEnd = vi.fn();
+    const first = rows([1, 2, 3]);
+    const view = render(<List items={first} onNearEnd={onNearEnd} />);
+    const list = screen.getByTestId('list');
+    scrollTo(list, 1000);
+    // Redrawn with the same rows (another state of the machine), and the end moved by a row settling its height.
+    view.rerender(<List items={first} onNearEnd={onNearEnd} />);
+    scrollTo(list, 992, { scrollHeight: 1592, clientHeight: 600 });
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    view.rerender(<List items={rows([1, 2, 3, 4])} onNearEnd={onNearEnd} />);
+    scrollTo(list, 1000);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the end and coming back asks again, so a failed page is retried', () => {
+    const onNearEnd = vi.fn();
+    render(<List items={rows([1, 2, 3])} onNearEnd={onNearEnd} />);
+    const list = screen.getByTestId('list');
+    scrollTo(list, 1000);
+    scrollTo(list, 500);
+    scrollTo(list, 1000);
+    expect(onNearEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('at a share, a list too short to scroll asks for nothing', () => {
     const onNearEnd = vi.fn();
     render(<List items={rows([1])} onNearEnd={onNearEnd} nearEnd={{ atShare: 0.9 }} />);

@@ -18,7 +18,10 @@ export interface PagedListViewProps<T> {
   readonly paddingBottom?: number;
   /** Shown after the last row: the progress row while more pages may come. */
   readonly footer?: ReactNode;
-  /** Runs on every scroll that meets `nearEnd`; the machine drops repeats. */
+  /**
+   * Runs once when a scroll meets `nearEnd`, then not again for the same rows until the view has left
+   * their end or drawn new ones (the next page).
+   */
   readonly onNearEnd?: () => void;
   /** Within 200 pixels of the end unless told otherwise. */
   readonly nearEnd?: NearEnd;
@@ -87,12 +90,22 @@ export function PagedListView<T>(props: PagedListViewProps<T>): ReactNode {
     measureElement: measureLaidOutRow,
   });
 
+  // The rows the last ask was made for. A scroll can come after the machine has its next page but
+  // before the view draws it (a row settling its height moves the end): it still measures these rows,
+  // and asking then would fetch the page after the one about to be drawn.
+  const askedFor = useRef<readonly T[] | null>(null);
   const onScroll =
     onNearEnd === undefined
       ? undefined
       : (event: UIEvent<HTMLElement>) => {
           const el = event.currentTarget;
-          if (meetsNearEnd(nearEnd, el.scrollTop, el.scrollHeight - el.clientHeight)) onNearEnd();
+          if (!meetsNearEnd(nearEnd, el.scrollTop, el.scrollHeight - el.clientHeight)) {
+            askedFor.current = null;
+            return;
+          }
+          if (askedFor.current === items) return;
+          askedFor.current = items;
+          onNearEnd();
         };
 
   const content = (

@@ -99,7 +99,7 @@ export function DeliveryZoneScreen(): ReactNode {
                   <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
                     <CustomText text={zone.name} fontSize={sp(15)} fontWeight={600} />
                   </Box>
-                  {state.selectedZone?.id === zone.id && <CheckCircleIcon aria-label="Selected" sx={{ color: palette.brandBlue }} />}
+                  {state.selectedZone?.id === zone.id && <CheckCircleIcon aria-label={l10n.selected} sx={{ color: palette.brandBlue }} />}
                 </Box>
               </CustomCard>
             )}
@@ -110,7 +110,7 @@ export function DeliveryZoneScreen(): ReactNode {
             paddingBottom={h(20)}
             footer={state.hasReachedMax ? null : (
               <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
-                <CircularProgress size={28} aria-label="Loading more" />
+                <CircularProgress size={28} aria-label={l10n.loadingMore} />
               </Box>
             )}
             onNearEnd={() => { void bloc.add(new LoadMoreDeliveryZones()); }}

@@ -106,7 +106,7 @@ export function PhoneLoginPage(): ReactNode {
         <PhoneNumberField
           initialCountry="IN"
           hintText={l10n.phoneNumber}
-          searchLabel="Search country"
+          searchLabel={l10n.searchCountry}
           invalidNumberMessage="Invalid Mobile Number"
           validator={(value) => validatePhoneNumber(value, l10n)}
           onChanged={(value) => { setPhoneNumber(value.completeNumber); }}

@@ -139,7 +139,7 @@ export function PhoneOTPVerificationPage(props: PhoneOTPVerificationPageProps): 
       </Box>
       <OtpCodeField
         controller={otpController}
-        label="One-time code"
+        label={l10n.oneTimeCode}
         onChanged={setOtp}
         onCompleted={setOtp}
       />

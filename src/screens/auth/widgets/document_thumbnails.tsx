@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import { useL10n } from '@/l10n/l10n_context';
 import type { PickedFile } from '@/platform/file_picker_types';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { palette } from '@/theme/app_colors';
@@ -33,6 +34,7 @@ export interface DocumentThumbnailsProps {
 /** The picked pictures of one kind, side by side, each with a cross that removes it; the list holds only pictures. */
 export function DocumentThumbnails(props: DocumentThumbnailsProps): ReactNode {
   const { files, label, onRemove } = props;
+  const t = useL10n();
   const { w, r } = useSizing();
   const urls = useObjectUrls(files);
   if (files.length === 0) return null;
@@ -54,7 +56,7 @@ export function DocumentThumbnails(props: DocumentThumbnailsProps): ReactNode {
             )}
             <IconButton
               size="small"
-              aria-label={`Remove ${file.name}`}
+              aria-label={t.removeFile(file.name)}
               onClick={() => { onRemove(index); }}
               sx={{ position: 'absolute', top: '4px', insetInlineEnd: '4px', backgroundColor: palette.grey300, color: palette.lightError, padding: '2px', '&:hover': { backgroundColor: palette.removePressed } }}
             >

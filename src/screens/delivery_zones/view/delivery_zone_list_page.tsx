@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import { useBlocBuilder, useRead } from '@/kit/react';
+import { useL10n } from '@/l10n/l10n_context';
 import { useNavigator } from '@/router/navigator/navigator_context';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
@@ -130,6 +131,7 @@ interface ListBodyProps {
 
 function ListBody(props: ListBodyProps): ReactNode {
   const { state, isSelectionMode, formatAmount, onNearEnd, onCard, onViewDetails } = props;
+  const l10n = useL10n();
   const { h, w } = useSizing();
   switch (state.kind) {
     case 'loading':
@@ -160,7 +162,7 @@ function ListBody(props: ListBodyProps): ReactNode {
           paddingBottom={h(16)}
           footer={more ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
-              <CircularProgress size={28} aria-label="Loading more" sx={{ color: zoneBlue }} />
+              <CircularProgress size={28} aria-label={l10n.loadingMore} sx={{ color: zoneBlue }} />
             </Box>
           ) : null}
           onNearEnd={onNearEnd}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { useL10n } from '@/l10n/l10n_context';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { inactiveRed, zoneBlue } from './zone_colors';
@@ -17,9 +18,10 @@ function Centred(props: { children: ReactNode }): ReactNode {
 }
 
 export function ZoneProgress(): ReactNode {
+  const l10n = useL10n();
   return (
     <Centred>
-      <CircularProgress aria-label="Loading" sx={{ color: zoneBlue }} />
+      <CircularProgress aria-label={l10n.loading} sx={{ color: zoneBlue }} />
     </Centred>
   );
 }

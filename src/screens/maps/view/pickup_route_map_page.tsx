@@ -23,7 +23,7 @@ import { ArrivalConfirmed } from '@/screens/maps/bloc/pickup_route_map/pickup_ro
 import { RouteMapNavigationPressed } from '@/screens/maps/bloc/route_map/route_map_event';
 import { MapService } from '@/screens/maps/services/map_service';
 import { OrderRouteMap, fitCamera } from '@/screens/maps/widgets/order_route_map';
-import { kmText, mapChipsBottom } from '@/screens/maps/widgets/store_route_views';
+import { KmText, mapChipsBottom } from '@/screens/maps/widgets/store_route_views';
 import { useRiderMoves } from '@/screens/maps/widgets/use_rider_glide';
 import { useAfterFrame, useMapReady, useRouteMapSession } from '@/screens/maps/widgets/use_route_map';
 
@@ -72,7 +72,7 @@ function PickupRouteMapView(props: { readonly order: Orders }): ReactNode {
   const { follow, arrived } = state;
   const markerFix: PositionFix | null = rider.position ? { latitude: rider.position.lat, longitude: rider.position.lng } : follow.fix;
   const markers = MapService.buildDeliveryMarkers(markerFix, entries, rider.bearing);
-  const distance = kmText(state.distanceKm);
+  const distance = <KmText km={state.distanceKm} />;
 
   return (
     <CustomScaffold
@@ -86,7 +86,7 @@ function PickupRouteMapView(props: { readonly order: Orders }): ReactNode {
               <Typography>{l10n.loadingMap}</Typography>
             </Box>
           )}
-          <Chip data-testid="distance-chip" icon={<StraightenIcon fontSize="small" />} label={<bdi dir="ltr">{distance}</bdi>} sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 900, bgcolor: 'background.paper', boxShadow: 2 }} />
+          <Chip data-testid="distance-chip" icon={<StraightenIcon fontSize="small" />} label={distance} sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 900, bgcolor: 'background.paper', boxShadow: 2 }} />
           <IconButton aria-label={l10n.deliveryRoute} onClick={() => { void bloc.add(new RouteMapNavigationPressed()); }} sx={{ position: 'absolute', top: 12, insetInlineEnd: 12, zIndex: 900, bgcolor: brandBlue, color: mapColors.white, width: 48, height: 48, boxShadow: 2, '&:hover': { bgcolor: brandBlue } }}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="currentColor" d="M12 2L4.5 20.29l.71.71L12 18l6.79 3 .71-.71z" /></svg>
           </IconButton>
@@ -94,7 +94,7 @@ function PickupRouteMapView(props: { readonly order: Orders }): ReactNode {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <StorefrontIcon fontSize="small" />
               <Typography sx={{ fontWeight: 700, flex: 1 }}>{l10n.deliveryRoute}</Typography>
-              {state.arrival !== 'confirmed' && <bdi dir="ltr">{distance}</bdi>}
+              {state.arrival !== 'confirmed' && <span>{distance}</span>}
               {arrived && (
                 <Button size="small" onClick={() => { void navigator.push(orderDetailsRef, { orderId: order.id, from: true, sourceTab: 1, arrivalConfirmed: true }); }}>
                   {l10n.viewDetails}

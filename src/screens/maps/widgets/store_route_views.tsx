@@ -11,9 +11,10 @@ import { mapColors } from '@/theme/app_colors';
 import { orderDetailsRef } from '@/routes/route_refs';
 import type { Orders, RouteDetails } from '@/rider/orders/orders_model';
 
-/** One decimal and " km", isolated left to right. */
-export function kmText(km: number): string {
-  return `${km.toFixed(1)} km`;
+/** One decimal and the catalogue's unit; only the figure is isolated, so the unit follows it in the page's own direction. */
+export function KmText(props: { readonly km: number }): ReactNode {
+  const l10n = useL10n();
+  return <><bdi dir="ltr">{props.km.toFixed(1)}</bdi>{` ${l10n.km}`}</>;
 }
 
 const brandBlue = mapColors.brandBlue;
@@ -37,7 +38,7 @@ export function DistanceIndicatorWidget(props: { readonly km: number }): ReactNo
     <Chip
       data-testid="distance-chip"
       icon={<StraightenIcon fontSize="small" />}
-      label={<bdi dir="ltr">{kmText(props.km)}</bdi>}
+      label={<KmText km={props.km} />}
       sx={{ position: 'absolute', top: 12, insetInlineStart: 12, zIndex: 900, bgcolor: 'background.paper', boxShadow: 2 }}
     />
   );

@@ -63,7 +63,7 @@ describe('OrderDetailsPage', () => {
     const retry = await screen.findByRole('button', { name: 'Retry' });
     view.routes[detailsKey] = { status: 200, body: orderJson('assigned', [{ id: 1, title: 'Tea', status: 'pending' }]) };
     fireEvent.click(retry);
-    expect(await screen.findByText('Tea')).toBeInTheDocument();
+    expect(await screen.findByText('Tea', { exact: false })).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('ASSIGNED');
   });
 
@@ -95,7 +95,7 @@ describe('OrderDetailsPage', () => {
     await waitFor(() => { expect(toast).toHaveBeenCalledWith('Line 2 is out of stock', 'error'); });
     // The refused line of the run offers Collect again, while line 1's own request still spins.
     await waitFor(() => { expect(within(cardOf(2)).getByRole('button', { name: 'Collect' })).toBeInTheDocument(); });
-    expect(within(cardOf(1)).getByLabelText('loading')).toBeInTheDocument();
+    expect(within(cardOf(1)).getByLabelText('Loading...')).toBeInTheDocument();
     expect(view.puts().map((r) => pathOf(r.url))).toEqual([1, 2, 3].map((id) => `/api/delivery-boy/order-items/${String(id)}/status`));
     view.routes[putKey(2)] = { status: 200, body: { success: true } };
     view.routes[detailsKey] = { status: 200, body: orderJson('assigned', lines.map((l) => ({ ...l, status: 'collected' }))) };
@@ -126,7 +126,7 @@ describe('OrderDetailsPage', () => {
       if (kind === 'text') expect(within(card).getByText(text)).toBeInTheDocument();
       else expect(within(card).getByRole('button', { name: text })).toBeInTheDocument();
     });
-    expect(within(card).queryByLabelText('loading')).toBeNull();
+    expect(within(card).queryByLabelText('Loading...')).toBeNull();
     expect(toast).toHaveBeenCalledTimes(1);
     toast.mockRestore();
   });
@@ -153,7 +153,7 @@ describe('OrderDetailsPage', () => {
     ['View Pickup Route hands the customer route this page\'s order machine', 'assigned', 'View Pickup Route', 'push /pickup-route-map', true],
   ])('%s', async (_t, status, button, navigation, withArrivals) => {
     const view = await open({ [detailsKey]: { status: 200, body: orderJson(status, [{ id: 1, title: 'Tea', status: 'collected' }]) } });
-    await screen.findByText('Tea');
+    await screen.findByText('Tea', { exact: false });
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(view.navigator.calls).toEqual([navigation]);
     const extra = view.navigator.extras.at(-1) as { order: { id: number }; bloc?: unknown };

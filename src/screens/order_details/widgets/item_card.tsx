@@ -7,7 +7,7 @@ import { useL10n } from '@/l10n/l10n_context';
 import { statusShades } from '@/theme/app_colors';
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { useCurrencyFormatter } from '@/utils/services/currency_formatter';
-import { ltr } from '@/utils/widgets/bidi';
+import { ltr, ownDirection } from '@/utils/widgets/bidi';
 import { CustomButton } from '@/utils/widgets/custom_button';
 import { CustomCard } from '@/utils/widgets/custom_card';
 import { CustomText } from '@/utils/widgets/custom_text';
@@ -45,7 +45,7 @@ export function ItemCard(props: ItemCardProps): ReactNode {
   let area: ReactNode = null;
   switch (action) {
     case 'loading':
-      area = <CircularProgress size={w(22)} aria-label="loading" />;
+      area = <CircularProgress size={w(22)} aria-label={texts.loading} />;
       break;
     case 'delivered':
       area = mark(statusShades.green, texts.itemDelivered);
@@ -72,7 +72,7 @@ export function ItemCard(props: ItemCardProps): ReactNode {
           ) : (
             <ShoppingBagIcon sx={{ fontSize: w(40) }} aria-hidden />
           )}
-          <CustomText text={item.title} fontSize={14} fontWeight={600} maxLines={2} />
+          <CustomText text={ownDirection(item.title)} fontSize={14} fontWeight={600} maxLines={2} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Box>
