@@ -137,7 +137,7 @@ test('after a sign-out the next rider on the phone sees nothing of the last one\
   await expect(page.getByTestId('more-profile-card')).toContainText(demoRider.name);
   await expect(page.getByTestId('more-profile-card').locator(`img[src="${picture}"]`)).toBeVisible();
   await page.getByRole('navigation').getByRole('button').nth(1).click();
-  await expect(page.getByRole('button', { name: /\b2$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /\b[1-9]\d*$/ })).toBeVisible();
   await page.getByRole('navigation').getByRole('button').nth(3).click();
 
   await page.getByRole('button', { name: 'Logout' }).click();

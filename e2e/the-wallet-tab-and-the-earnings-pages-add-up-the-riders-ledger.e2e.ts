@@ -108,12 +108,12 @@ test('an order delivered in the test heads the day\'s earnings, moves the balanc
   await expectShown(page.getByTestId('wallet-balance-available'), '€76.83Available');
   await page.getByTestId('wallet-week-card').click();
   await expectShown(page.getByTestId('period-total'), '€21.75');
-  await expect.poll(() => shown(page.getByTestId('earning-24'))).toContain('Order #2002');
+  await expect.poll(() => shown(page.locator('[data-testid^="earning-"]').first())).toContain('Order #2002');
 
   await page.getByRole('button', { name: 'All' }).click();
   await expect(page).toHaveURL(/\/all-earnings$/);
   await expectShown(page.getByTestId('all-earnings-count'), 'Total Earnings: 15');
-  await expect.poll(() => shown(page.getByTestId('all-earning-24'))).toContain('Order #2002');
+  await expect.poll(() => shown(page.locator('[data-testid^="all-earning-"]').first())).toContain('Order #2002');
   await scrollUntil(page, 'all-earnings-list', page.getByTestId('all-earning-22'));
   await expect.poll(() => shown(page.getByTestId('all-earning-22'))).toContain('Date: 2024-06-01T07:00:00.000000Z');
   // The last page reached, the loading row goes.

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
@@ -32,16 +32,10 @@ import { UpdateReturnOrderStatus } from '@/screens/returns/bloc/update_return_or
 import { pickupBanner, pickupDetailsButtons, pickupDetailsSheetOption } from '@/screens/returns/services/pickup_status_table';
 import { ReturnEarningsDetailsSection, ReturnOrderItemsSection, ReturnReasonSection, ReturnStoreDetailsSection } from '@/screens/returns/widgets/return_details_sections';
 
-/** One of the rider's return pickups: its own details machine, created with the page and fetching at once. */
+/** One of the rider's return pickups, over a details machine of the page's own. */
 export function PickupOrderDetailsPage(props: PickupOrderDetailsArgs): ReactNode {
   const returnId = String(props.returnId);
-  const [providers] = useState(() => [
-    provide(PickupOrderDetailsBloc, () => {
-      const bloc = new PickupOrderDetailsBloc();
-      void bloc.add(new FetchPickupOrderDetails(returnId));
-      return bloc;
-    }),
-  ]);
+  const [providers] = useState(() => [provide(PickupOrderDetailsBloc, () => new PickupOrderDetailsBloc())]);
   return (
     <MultiProvider providers={providers}>
       <PickupOrderDetailsView returnId={returnId} />
@@ -56,6 +50,13 @@ function PickupOrderDetailsView(props: { readonly returnId: string }): ReactNode
   const { sp } = useSizing();
   const details = useRead(PickupOrderDetailsBloc);
   const state = useBlocBuilder(details);
+  // Asked once the page is on screen: a first render put aside while a lazy part loads sends nothing.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void details.add(new FetchPickupOrderDetails(props.returnId));
+  }, [details, props.returnId]);
   // Kept across reloads of the pickup: only the items are open at first.
   const [open, setOpen] = useState<Record<SectionKey, boolean>>({ items: true, reason: false, store: false, earnings: false });
   useBlocListener(details, (current) => {
