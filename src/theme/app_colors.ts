@@ -109,3 +109,9 @@ export const mapColors = {
   black: palette.black,
   brandBlue: palette.brandBlue,
 } as const;
+
+/** The home dashboard's status dot on the rider's picture. */
+export const homeShades = {
+  activeDot: '#388E3C',
+  inactiveDot: palette.lightError,
+} as const;

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { MultiProvider, useBlocBuilder, useRead } from '@/kit/react';
+import { provide } from '@/kit/provider_scope';
+import { useL10n } from '@/l10n/l10n_context';
+import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
+import { CheckApiStatus, ToggleStatus } from '@/rider/status/delivery_boy_status_event';
+import { HomeHeaderSection } from '@/rider/status/home_header_section';
+import { useSizing } from '@/utils/responsive/sizing_react';
+import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
+import { CustomText } from '@/utils/widgets/custom_text';
+import { EmptyStateWidget } from '@/utils/widgets/empty_state_widget';
+import { LoadingWidget } from '@/utils/widgets/loading_widget';
+import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
+import { useDarkTheme } from '@/utils/widgets/use_dark_theme';
+import { HomeStatsBloc } from '@/screens/dashboard/bloc/home_stats/home_stats_bloc';
+import { FetchHomeStats, RefreshHomeStats } from '@/screens/dashboard/bloc/home_stats/home_stats_event';
+import type { HomeStatsState } from '@/screens/dashboard/bloc/home_stats/home_stats_state';
+import { findDataByKey, type HomeStatsResponse } from '@/screens/dashboard/model/home_stats_model';
+import { HomeStatsRepo } from '@/screens/dashboard/repo/home_stats_repo';
+import type { ChartPeriod } from '@/screens/dashboard/services/chart_period';
+import { EarningsAnalytics } from '@/screens/dashboard/widgets/earnings_analytics';
+import { earningsChart } from '@/screens/dashboard/widgets/earnings_chart';
+import { HomePerformanceMetrics } from '@/screens/dashboard/widgets/home_performance_metrics';
+import { HomeProfileCard } from '@/screens/dashboard/widgets/home_profile_card';
+import { HomeQuickActions } from '@/screens/dashboard/widgets/home_quick_actions';
+import { HomeSummaryCards } from '@/screens/dashboard/widgets/home_summary_cards';
+import { HomeTodayProgress } from '@/screens/dashboard/widgets/home_today_progress';
+
+/** The home tab: the rider's header over the dashboard, with a machine of its own for as long as the tab shows. */
+export function StatisticsPage(): ReactNode {
+  return (
+    <MultiProvider providers={[provide(HomeStatsBloc, () => new HomeStatsBloc(new HomeStatsRepo()))]}>
+      <StatisticsPageContent />
+    </MultiProvider>
+  );
+}
+
+function StatisticsPageContent(): ReactNode {
+  const texts = useL10n();
+  const dark = useDarkTheme();
+  const statusBloc = useRead(DeliveryBoyStatusBloc);
+  const bloc = useRead(HomeStatsBloc);
+  const state = useBlocBuilder(bloc);
+  // Kept across reloads, lost with the page.
+  const [period, setPeriod] = useState<ChartPeriod>('week');
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new FetchHomeStats());
+  }, [bloc]);
+
+  // The header re-reads the rider's status once the frame is drawn, again whenever the language or theme changes.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => { void statusBloc.add(new CheckApiStatus()); });
+    return () => { cancelAnimationFrame(frame); };
+  }, [statusBloc, texts, dark]);
+
+  // The chart's code comes after the dashboard's first paint, not with it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => { void earningsChart.preload(); });
+    return () => { cancelAnimationFrame(frame); };
+  }, []);
+
+  const onToggle = () => { void statusBloc.add(new ToggleStatus(!statusBloc.state.isOnline)); };
+
+  return (
+    <CustomScaffold
+      body={
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <HomeHeaderSection onToggle={onToggle} />
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <HomeStatsBody
+              state={state}
+              period={period}
+              onPeriod={setPeriod}
+              onRetry={() => { void bloc.add(new FetchHomeStats()); }}
+              onRefresh={() => { void bloc.add(new RefreshHomeStats()); }}
+            />
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+interface HomeStatsBodyProps {
+  readonly state: HomeStatsState;
+  readonly period: ChartPeriod;
+  readonly onPeriod: (period: ChartPeriod) => void;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => void;
+}
+
+function HomeStatsBody(props: HomeStatsBodyProps): ReactNode {
+  const texts = useL10n();
+  const { state } = props;
+  switch (state.kind) {
+    case 'initial':
+      return (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CustomText text={texts.noDataAvailable} fontSize={16} textAlign="center" />
+        </Box>
+      );
+    case 'loading':
+      return (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadingWidget size={250} />
+        </Box>
+      );
+    case 'error':
+      // The reason is not shown: every failed load offers the same retry.
+      return <Box sx={{ flex: 1 }}>{EmptyStateWidget.noData(props.onRetry)}</Box>;
+    case 'loaded':
+      return (
+        <PullToRefresh onRefresh={props.onRefresh} testId="home-dashboard">
+          <HomeStatsContent response={state.response} period={props.period} onPeriod={props.onPeriod} />
+        </PullToRefresh>
+      );
+    default: {
+      const never: never = state;
+      return never;
+    }
+  }
+}
+
+interface HomeStatsContentProps {
+  readonly response: HomeStatsResponse;
+  readonly period: ChartPeriod;
+  readonly onPeriod: (period: ChartPeriod) => void;
+}
+
+/** The dashboard: each region reads its own section and falls back to its defaults without it. */
+function HomeStatsContent({ response, period, onPeriod }: HomeStatsContentProps): ReactNode {
+  const { w, h } = useSizing();
+  const { data } = response;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(20))}px`, px: `${String(w(16))}px`, pt: `${String(h(8))}px`, pb: `${String(h(24))}px` }}>
+      <HomeProfileCard profile={findDataByKey(data, 'profile', (item) => item.profileData)} />
+      <HomeSummaryCards summary={findDataByKey(data, 'summary', (item) => item.summaryData)} />
+      <HomePerformanceMetrics metrics={findDataByKey(data, 'performanceMetrics', (item) => item.performanceMetricsData)} />
+      <HomeTodayProgress progress={findDataByKey(data, 'todayProgress', (item) => item.todayProgressData)} />
+      <EarningsAnalytics analytics={findDataByKey(data, 'earningsAnalytics', (item) => item.earningsAnalytics)} period={period} onPeriod={onPeriod} />
+      <HomeQuickActions />
+    </Box>
+  );
+}
