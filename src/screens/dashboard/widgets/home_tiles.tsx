@@ -40,7 +40,7 @@ export function HomeTile(props: HomeTileProps): ReactNode {
           <Box sx={{ width: r(36), height: r(36), borderRadius: `${String(r(10))}px`, bgcolor: alpha(palette.brandBlue, 0.12), display: 'grid', placeItems: 'center' }}>
             <Icon aria-hidden sx={{ color: palette.brandBlue, fontSize: r(20) }} />
           </Box>
-          <CustomText text={props.label} fontSize={13} color={palette.grey600} maxLines={2} overflow="ellipsis" />
+          <CustomText text={props.label} fontSize={13} color={palette.grey600} />
           <CustomText text={ltr(props.value)} fontSize={18} fontWeight={700} softWrap={false} />
           {props.caption !== undefined && <CustomText text={props.caption} fontSize={11} color={palette.brandBlue} />}
         </Box>
