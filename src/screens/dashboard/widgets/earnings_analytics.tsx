@@ -8,6 +8,7 @@ import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc'
 import { useSizing } from '@/utils/responsive/sizing_react';
 import { CustomCard } from '@/utils/widgets/custom_card';
 import { CustomText } from '@/utils/widgets/custom_text';
+import { EdgeInsets } from '@/utils/widgets/edge_insets';
 import { palette } from '@/theme/app_colors';
 import { periodLabel, type ChartPeriod } from '@/screens/dashboard/services/chart_period';
 import { buildEarningsChartModel, type EarningsChartModel } from '@/screens/dashboard/services/earnings_chart_model';
@@ -61,12 +62,13 @@ function EarningsChartArea(props: { readonly model: EarningsChartModel }): React
     );
   }
   const Chart = earningsChart.Component;
+  const padding = h(12);
   return (
-    <CustomCard height={height}>
+    <CustomCard height={height} padding={EdgeInsets.all(padding)}>
       {/* Keeps its room while the chart's code loads; a failed load offers a retry in place. */}
       <Box sx={{ height: '100%' }} data-testid="earnings-chart">
         <LazyBoundary>
-          <Chart chart={model} />
+          <Chart chart={model} height={height - 2 * padding} />
         </LazyBoundary>
       </Box>
     </CustomCard>

@@ -43,22 +43,25 @@ function EarningsTooltip(props: ChartsTooltipContainerProps): ReactNode {
 
 export interface EarningsChartViewProps {
   readonly chart: EarningsChart;
+  /** Screen pixels. */
+  readonly height: number;
 }
 
 /**
  * The line through the period's points. Time and amounts run left to right in
  * every language, so the chart is laid out left to right also in Arabic.
  */
-export function EarningsChartView({ chart }: EarningsChartViewProps): ReactNode {
+export function EarningsChartView({ chart, height }: EarningsChartViewProps): ReactNode {
   const t = useL10n();
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const { sp } = useSizing();
   const tickStyle = { fontSize: sp(11), fill: palette.grey600 };
   return (
     <LtrZone>
-      <Box role="figure" aria-label={t.earningsAnalytics} sx={{ height: '100%' }}>
+      <Box role="figure" aria-label={t.earningsAnalytics} sx={{ height }}>
         <TooltipText.Provider value={chart.tooltip}>
           <LineChart
+            height={height}
             skipAnimation={reducedMotion}
             hideLegend
             grid={{ vertical: false, horizontal: false }}
