@@ -48,6 +48,7 @@ describe('switch board', () => {
         customSms: false,
         settingsPatch: {},
         routing: 'road',
+        homeStats: 'full',
       });
     } finally {
       await fake.close();
