@@ -27,6 +27,20 @@ import { HomeQuickActions } from '@/screens/dashboard/widgets/home_quick_actions
 import { HomeSummaryCards } from '@/screens/dashboard/widgets/home_summary_cards';
 import { HomeTodayProgress } from '@/screens/dashboard/widgets/home_today_progress';
 
+/** Runs `work` after the next frame once the main thread is idle; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 2000 }) : window.setTimeout(work, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
 /** The home tab: the rider's header over the dashboard, with a machine of its own for as long as the tab shows. */
 export function StatisticsPage(): ReactNode {
   return (
@@ -58,11 +72,8 @@ function StatisticsPageContent(): ReactNode {
     return () => { cancelAnimationFrame(frame); };
   }, [statusBloc, texts, dark]);
 
-  // The chart's code comes after the dashboard's first paint, not with it.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => { void earningsChart.preload(); });
-    return () => { cancelAnimationFrame(frame); };
-  }, []);
+  // The chart's code comes once the page has shown and the browser is idle, not with its first frame.
+  useEffect(() => whenIdle(() => { void earningsChart.preload(); }), []);
 
   const onToggle = () => { void statusBloc.add(new ToggleStatus(!statusBloc.state.isOnline)); };
 
