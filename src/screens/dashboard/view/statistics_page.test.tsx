@@ -1,7 +1,10 @@
+import { Activity, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MultiProvider } from '@/kit/react';
 import { provide } from '@/kit/provider_scope';
+import { PageCoveredContext } from '@/router/navigator/navigator_context';
 import { SystemSettingsBloc } from '@/system_settings/bloc/system_settings_bloc';
 import { renderWithHeaderMachines, requestKey, type BackendRoutes } from '@/testing/header_fixtures';
 import { routeHelperTo } from '@/testing/route_helper_to';
@@ -17,15 +20,49 @@ const answer = (data: unknown) => ({ status: 200, body: { success: true, data } 
 const section = (key: string, value: unknown) => ({ key, value });
 const profile = (deliveryBoy: Record<string, unknown>) => section('profile', { deliveryBoy });
 
-async function openHome(routes: BackendRoutes) {
+async function openHome(routes: BackendRoutes, wrap: (page: ReactNode) => ReactNode = (page) => page) {
   const settings = await settingsBlocWithSymbol('₹');
   const view = await renderWithHeaderMachines(
     <MultiProvider providers={[provide(SystemSettingsBloc, () => settings)]}>
-      <StatisticsPage />
+      {wrap(<StatisticsPage />)}
     </MultiProvider>,
     { routes: { [profileGet]: { status: 200, body: { success: true, data: { user: { id: 1 }, delivery_boy: { status: 'active' } } } }, ...routes } },
   );
   return view;
+}
+
+/** Whether the prerendered page has been opened; `open` is what the navigator does when the splash ends. */
+class Opening {
+  private opened = false;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  };
+  readonly isOpen = () => this.opened;
+  open(): void {
+    this.opened = true;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * The page as the navigator prerenders it: put in a hidden activity after the first frame (its effects
+ * held, its parts rendered when nothing else runs) until it is opened.
+ */
+function Prerendered(props: { opening: Opening; children: ReactNode }): ReactNode {
+  const open = useSyncExternalStore(props.opening.subscribe, props.opening.isOpen);
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => { setPlaced(true); }, 0);
+    return () => { clearTimeout(later); };
+  }, []);
+  if (!placed) return null;
+  return (
+    <Activity mode={open ? 'visible' : 'hidden'}>
+      <PageCoveredContext.Provider value={!open}>{props.children}</PageCoveredContext.Provider>
+    </Activity>
+  );
 }
 
 const textOf = (testId: string) => withoutIsolates(screen.getByTestId(testId).textContent);
@@ -89,6 +126,28 @@ describe('StatisticsPage', () => {
     await userEvent.click(retry);
     await dashboard();
     expect(view.http.requests.filter((request) => requestKey(request) === homeGet)).toHaveLength(2);
+  });
+
+  it('built out of sight, the page asks for its figures and shows the whole dashboard in the frame that shows it', async () => {
+    // React renders a hidden part, and tries one that waited on data again, through its own
+    // scheduler, which the act environment of the other tests holds back: this page runs as in the app.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    onTestFinished(() => { actEnvironment.IS_REACT_ACT_ENVIRONMENT = true; });
+    const opening = new Opening();
+    const view = await openHome({ [homeGet]: answer([profile({ fullName: 'Dana Rider' })]) }, (page) => <Prerendered opening={opening}>{page}</Prerendered>);
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const homeRequests = () => view.http.requests.filter((request) => requestKey(request) === homeGet);
+    // Built while hidden: in the document, not on screen.
+    await waitFor(() => { expect(screen.getByTestId('home-dashboard')).not.toBeVisible(); });
+    expect(homeRequests()).toHaveLength(1);
+    // The page's effects wait until it shows: no status check yet.
+    expect(view.http.requests.some((request) => requestKey(request) === profileGet)).toBe(false);
+    flushSync(() => { opening.open(); });
+    expect(screen.getByTestId('home-dashboard')).toBeVisible();
+    expect(textOf('home-rider-name')).toBe('Dana Rider');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await waitFor(() => { expect(view.http.requests.some((request) => requestKey(request) === profileGet)).toBe(true); });
+    expect(homeRequests()).toHaveLength(1);
   });
 
   it('re-reads the rider\'s status from the server once shown', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { MultiProvider, useBlocBuilder, useRead } from '@/kit/react';
 import { provide } from '@/kit/provider_scope';
 import { useL10n } from '@/l10n/l10n_context';
+import { usePageCovered } from '@/router/navigator/navigator_context';
 import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
 import { CheckApiStatus, ToggleStatus } from '@/rider/status/delivery_boy_status_event';
 import { HomeHeaderSection } from '@/rider/status/home_header_section';
@@ -41,10 +42,26 @@ function whenIdle(work: () => void): () => void {
   };
 }
 
+/** The first load of each page's machine, asked for as the machine is made. */
+interface FirstLoad {
+  readonly done: Promise<void>;
+  settled: boolean;
+  /** A page waited for it: from then on React knows the promise, and every later render must read it too. */
+  awaited: boolean;
+}
+
+const firstLoads = new WeakMap<HomeStatsBloc, FirstLoad>();
+
+function startFirstLoad(bloc: HomeStatsBloc): void {
+  const first: FirstLoad = { done: bloc.add(new FetchHomeStats()), settled: false, awaited: false };
+  void first.done.finally(() => { first.settled = true; });
+  firstLoads.set(bloc, first);
+}
+
 /** The home tab: the rider's header over the dashboard, with a machine of its own for as long as the tab shows. */
 export function StatisticsPage(): ReactNode {
   return (
-    <MultiProvider providers={[provide(HomeStatsBloc, () => new HomeStatsBloc(new HomeStatsRepo()))]}>
+    <MultiProvider providers={[provide(HomeStatsBloc, () => new HomeStatsBloc(new HomeStatsRepo()), startFirstLoad)]}>
       <StatisticsPageContent />
     </MultiProvider>
   );
@@ -55,16 +72,9 @@ function StatisticsPageContent(): ReactNode {
   const dark = useDarkTheme();
   const statusBloc = useRead(DeliveryBoyStatusBloc);
   const bloc = useRead(HomeStatsBloc);
-  const state = useBlocBuilder(bloc);
   // Kept across reloads, lost with the page.
   const [period, setPeriod] = useState<ChartPeriod>('week');
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new FetchHomeStats());
-  }, [bloc]);
+  const [drawChart, setDrawChart] = useState(false);
 
   // The header re-reads the rider's status once the frame is drawn, again whenever the language or theme changes.
   useEffect(() => {
@@ -72,8 +82,10 @@ function StatisticsPageContent(): ReactNode {
     return () => { cancelAnimationFrame(frame); };
   }, [statusBloc, texts, dark]);
 
-  // The chart's code comes once the page has shown and the browser is idle, not with its first frame.
-  useEffect(() => whenIdle(() => { void earningsChart.preload(); }), []);
+  // The chart's code comes, and the chart is drawn, once the page has shown and the browser is idle:
+  // measuring its labels is the costliest part of the dashboard, and a prerendered page would otherwise
+  // draw it in the frame that shows it.
+  useEffect(() => whenIdle(() => { void earningsChart.preload().then(() => { setDrawChart(true); }); }), []);
 
   const onToggle = () => { void statusBloc.add(new ToggleStatus(!statusBloc.state.isOnline)); };
 
@@ -83,16 +95,51 @@ function StatisticsPageContent(): ReactNode {
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <HomeHeaderSection onToggle={onToggle} />
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <HomeStatsBody
-              state={state}
-              period={period}
-              onPeriod={setPeriod}
-              onRetry={() => { void bloc.add(new FetchHomeStats()); }}
-              onRefresh={() => { void bloc.add(new RefreshHomeStats()); }}
-            />
+            <Suspense fallback={null}>
+              <FiguresWhenOutOfSight bloc={bloc} />
+              <HomeStatsArea bloc={bloc} period={period} onPeriod={setPeriod} drawChart={drawChart} />
+            </Suspense>
           </Box>
         </Box>
       }
+    />
+  );
+}
+
+/**
+ * A page built out of sight (prerendered behind the splash, or covered) waits here for its first
+ * answer, so the dashboard is built and laid out before the page shows. Its machine's states reach
+ * the page through effects, which an out-of-sight page does not run; a suspended part is tried
+ * again when the answer is in. A page in sight never waits: it shows loading as before.
+ */
+function FiguresWhenOutOfSight({ bloc }: { readonly bloc: HomeStatsBloc }): ReactNode {
+  const covered = usePageCovered();
+  const first = firstLoads.get(bloc);
+  if (covered && first !== undefined && (first.awaited || !first.settled)) {
+    first.awaited = true;
+    use(first.done);
+  }
+  return null;
+}
+
+interface HomeStatsAreaProps {
+  readonly bloc: HomeStatsBloc;
+  readonly period: ChartPeriod;
+  readonly onPeriod: (period: ChartPeriod) => void;
+  readonly drawChart: boolean;
+}
+
+function HomeStatsArea(props: HomeStatsAreaProps): ReactNode {
+  const { bloc } = props;
+  const state = useBlocBuilder(bloc);
+  return (
+    <HomeStatsBody
+      state={state}
+      period={props.period}
+      onPeriod={props.onPeriod}
+      drawChart={props.drawChart}
+      onRetry={() => { void bloc.add(new FetchHomeStats()); }}
+      onRefresh={() => { void bloc.add(new RefreshHomeStats()); }}
     />
   );
 }
@@ -101,6 +148,7 @@ interface HomeStatsBodyProps {
   readonly state: HomeStatsState;
   readonly period: ChartPeriod;
   readonly onPeriod: (period: ChartPeriod) => void;
+  readonly drawChart: boolean;
   readonly onRetry: () => void;
   readonly onRefresh: () => void;
 }
@@ -127,7 +175,7 @@ function HomeStatsBody(props: HomeStatsBodyProps): ReactNode {
     case 'loaded':
       return (
         <PullToRefresh onRefresh={props.onRefresh} testId="home-dashboard">
-          <HomeStatsContent response={state.response} period={props.period} onPeriod={props.onPeriod} />
+          <HomeStatsContent response={state.response} period={props.period} onPeriod={props.onPeriod} drawChart={props.drawChart} />
         </PullToRefresh>
       );
     default: {
@@ -141,10 +189,11 @@ interface HomeStatsContentProps {
   readonly response: HomeStatsResponse;
   readonly period: ChartPeriod;
   readonly onPeriod: (period: ChartPeriod) => void;
+  readonly drawChart: boolean;
 }
 
 /** The dashboard: each region reads its own section and falls back to its defaults without it. */
-function HomeStatsContent({ response, period, onPeriod }: HomeStatsContentProps): ReactNode {
+function HomeStatsContent({ response, period, onPeriod, drawChart }: HomeStatsContentProps): ReactNode {
   const { w, h } = useSizing();
   const { data } = response;
   return (
@@ -153,7 +202,7 @@ function HomeStatsContent({ response, period, onPeriod }: HomeStatsContentProps)
       <HomeSummaryCards summary={findDataByKey(data, 'summary', (item) => item.summaryData)} />
       <HomePerformanceMetrics metrics={findDataByKey(data, 'performanceMetrics', (item) => item.performanceMetricsData)} />
       <HomeTodayProgress progress={findDataByKey(data, 'todayProgress', (item) => item.todayProgressData)} />
-      <EarningsAnalytics analytics={findDataByKey(data, 'earningsAnalytics', (item) => item.earningsAnalytics)} period={period} onPeriod={onPeriod} />
+      <EarningsAnalytics analytics={findDataByKey(data, 'earningsAnalytics', (item) => item.earningsAnalytics)} period={period} onPeriod={onPeriod} drawChart={drawChart} />
       <HomeQuickActions />
     </Box>
   );

@@ -25,6 +25,8 @@ export interface EarningsAnalyticsProps {
   readonly analytics: JsonObject | null;
   readonly period: ChartPeriod;
   readonly onPeriod: (period: ChartPeriod) => void;
+  /** False until the page has shown and the chart's code is there; the card keeps its room meanwhile. */
+  readonly drawChart: boolean;
 }
 
 /** The earnings over the chosen period as a line, with the period selector above and the totals below. */
@@ -39,13 +41,13 @@ export function EarningsAnalytics(props: EarningsAnalyticsProps): ReactNode {
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: `${String(h(12))}px` }} data-testid="earnings-analytics">
       <SectionTitle text={t.earningsAnalytics} />
       <ChartPeriodSelector selected={period} onSelect={props.onPeriod} />
-      <EarningsChartArea model={model} />
+      <EarningsChartArea model={model} draw={props.drawChart} />
       <AnalyticsSummary totals={isJsonObject(analytics) ? analytics.summary : undefined} />
     </Box>
   );
 }
 
-function EarningsChartArea(props: { readonly model: EarningsChartModel }): ReactNode {
+function EarningsChartArea(props: { readonly model: EarningsChartModel; readonly draw: boolean }): ReactNode {
   const t = useL10n();
   const { h } = useSizing();
   const { model } = props;
@@ -67,9 +69,11 @@ function EarningsChartArea(props: { readonly model: EarningsChartModel }): React
     <CustomCard height={height} padding={EdgeInsets.all(padding)}>
       {/* Keeps its room while the chart's code loads; a failed load offers a retry in place. */}
       <Box sx={{ height: '100%' }} data-testid="earnings-chart">
-        <LazyBoundary>
-          <Chart chart={model} height={height - 2 * padding} />
-        </LazyBoundary>
+        {props.draw && (
+          <LazyBoundary>
+            <Chart chart={model} height={height - 2 * padding} />
+          </LazyBoundary>
+        )}
       </Box>
     </CustomCard>
   );
