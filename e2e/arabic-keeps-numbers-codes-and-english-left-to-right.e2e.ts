@@ -131,7 +131,8 @@ test('the home tab has one main landmark and a toast shows above its bottom bar'
   await page.waitForFunction(() => document.querySelectorAll('.nav-layer main').length > 0);
 
   await expect(page.getByRole('main')).toHaveCount(1);
-  const toast = page.getByRole('status');
+  // The toast's status, not the chart's own live region on the home tab.
+  const toast = page.getByRole('status').and(page.locator('[data-toast-type]'));
   await expect(toast).toBeVisible();
   const toastBox = (await toast.boundingBox())!;
   const barBox = (await page.getByRole('navigation').boundingBox())!;

@@ -137,7 +137,9 @@ for (const variant of variants) {
       await page.getByRole('navigation').getByRole('button').first().click();
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByRole('navigation')).toBeVisible();
-      await expectNoSeriousViolations(page, 'the home tab');
+      await expect(page.getByTestId('home-dashboard')).toBeVisible();
+      await expect(page.getByTestId('earnings-chart').locator('svg').first()).toBeVisible();
+      await expectNoSeriousViolations(page, 'the home dashboard');
     });
 
     test('an order\'s details and the full list of the rider\'s orders pass the rules', async ({ page }) => {

@@ -61,6 +61,7 @@ test("phone sign-in with the back-end's own SMS codes: a wrong code, a resend af
 
   expect(await storedUserToken(page)).toBe(answer.access_token);
 
-  // Apart from the one resend and the two codes typed, nothing went out twice.
-  expectNothingSentTwice((await backend.requests()).filter((r) => r.path !== sendPath && r.path !== verifyPath));
+  // Apart from the one resend, the two codes typed and the profile (read by the home tab's profile machine
+  // and by its status re-check), nothing went out twice.
+  expectNothingSentTwice((await backend.requests()).filter((r) => r.path !== sendPath && r.path !== verifyPath && r.path !== '/api/delivery-boy/profile'));
 });

@@ -11,6 +11,7 @@ import { registerAuthPhoneRoutes } from './routes/auth_phone';
 import { registerLedgerClock } from './ledger_clock';
 import { registerEarningsRoutes } from './routes/earnings';
 import { registerFileRoutes } from './routes/files';
+import { registerHomeRoutes } from './routes/home';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveredOrdersSwitches } from './routes/delivered_orders';
 import { registerOrderRoutes } from './routes/orders';
@@ -49,6 +50,7 @@ const areas: readonly ((router: Router) => void)[] = [
   registerEarningsRoutes,
   registerCashCollectionRoutes,
   registerWithdrawalRoutes,
+  registerHomeRoutes,
 ];
 
 const methods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];

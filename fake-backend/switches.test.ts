@@ -51,6 +51,7 @@ describe('switch board', () => {
         noReviews: false,
         refuseDeliveredOrders: false,
         ledgerNow: null,
+        homeStats: 'full',
       });
     } finally {
       await fake.close();

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { backButton, FakeBackButton } from '@/platform/back_button';
+import { renderWithHeaderMachines } from '@/testing/header_fixtures';
 import { renderWithApp, type ThemeWord } from '@/testing/render_with_app';
 import { BottomNavBar, selectedIndexFor } from './bottom_nav_bar';
 import { useRouteState } from '@/router/navigator/navigator_context';
@@ -141,7 +142,8 @@ describe('BottomNavBar frame', () => {
   };
 
   it('the home tab, itself a scaffold, has one main landmark with the bar outside it', async () => {
-    await renderWithApp(<StackNavigator routes={routes} shell={scaffoldShell} initialLocation="/home" />);
+    // The home page reads the rider's header machines.
+    await renderWithHeaderMachines(<StackNavigator routes={routes} shell={scaffoldShell} initialLocation="/home" />);
     const mains = screen.getAllByRole('main');
     expect(mains).toHaveLength(1);
     expect(mains[0]).not.toContainElement(screen.getByRole('navigation'));

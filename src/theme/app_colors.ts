@@ -117,3 +117,9 @@ export const mapColors = {
 export const inboxShades = {
   markUnread: '#F57C00',
 } as const;
+
+/** The home dashboard's status dot on the rider's picture. */
+export const homeShades = {
+  activeDot: '#388E3C',
+  inactiveDot: palette.lightError,
+} as const;

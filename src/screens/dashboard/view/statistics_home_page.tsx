@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CustomScaffold } from '@/utils/widgets/custom_scaffold';
+import { StatisticsPage } from './statistics_page';
 
 /** The body of the "/home" tab. */
 export function StatisticsHomePage(): ReactNode {
-  return <CustomScaffold body={null} />;
+  return <StatisticsPage />;
 }
