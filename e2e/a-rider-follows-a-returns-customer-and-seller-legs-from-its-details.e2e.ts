@@ -80,7 +80,8 @@ test('a rider opens a pending return, follows the customer leg, picks it up, fol
     'GET /',
   ]);
   expect(returns.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ status: 'picked_up' }, { status: 'delivered_to_seller' }]);
-  // The map legs ask nothing of the back-end; the lists and the header's reads repeat by design.
-  const repeatedByDesign = /\/return-pickups\/|\/orders\/my$|\/notifications\/unread-count$/;
+  // The map legs ask nothing of the back-end. By design the lists repeat, the unread count is asked by the
+  // home tab and the feed, and the profile is read by its machine and by the home tab's status check.
+  const repeatedByDesign = /\/return-pickups\/|\/orders\/my$|\/notifications\/unread-count$|\/delivery-boy\/profile$/;
   expectNothingSentTwice((await backend.requests()).filter((r) => !repeatedByDesign.test(r.path)));
 });

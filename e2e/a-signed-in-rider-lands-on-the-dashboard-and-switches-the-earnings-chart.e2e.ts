@@ -28,12 +28,13 @@ test('a signed-in rider lands on the dashboard with the seeded figures and switc
   const dashboard = page.getByTestId('home-dashboard');
   await expect(dashboard).toBeVisible();
 
-  // The demo rider's record and ledger: four delivered orders worth 21.08 in all, reviews of 5, 4 and 5.
+  // The demo rider's record and ledger: five delivered orders (one of them archived, before the orders
+  // fixtures/orders.json serves) worth 271.08 in all, reviews of 5, 4 and 5.
   await expect(page.getByTestId('home-rider-name')).toHaveText('Dana Rider');
   expect(await figure(page, 'home-rider-rating')).toBe('4.67');
-  expect(await figure(page, 'home-rider-deliveries')).toBe('4 deliveries');
-  expect(await figure(page, 'home-summary-total')).toContain('€21.08');
-  expect(await figure(page, 'home-orders-delivered')).toContain('4');
+  expect(await figure(page, 'home-rider-deliveries')).toBe('5 deliveries');
+  expect(await figure(page, 'home-summary-total')).toContain('€271.08');
+  expect(await figure(page, 'home-orders-delivered')).toContain('5');
   expect(await figure(page, 'home-average-rating')).toContain('4.67');
   // The seeded series: 12 months that add up to 37,803.65, and their average.
   expect(await figure(page, 'analytics-total')).toContain('€37803.65');

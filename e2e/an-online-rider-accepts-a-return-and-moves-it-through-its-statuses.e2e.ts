@@ -114,8 +114,9 @@ test('an online rider pages the offered returns, accepts one by swiping, and mov
   const accepts = returns.filter((r) => r.method === 'POST');
   expect(accepts.map((r) => r.headers.authorization)).toEqual([`Bearer ${seededRiders.online.token}`, `Bearer ${seededRiders.demo.token}`]);
   expect(returns.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ status: 'picked_up' }, { status: 'delivered_to_seller' }]);
-  // The rest once each, but for the rider's orders, which the feed reads on every ask, and the unread count,
-  // which the home tab and the feed each ask for.
-  const repeatedByDesign = new Set(['/api/delivery-boy/orders/my', '/api/delivery-boy/notifications/unread-count']);
+  // The rest once each, but for the rider's orders, which the feed reads on every ask, the unread count,
+  // which the home tab and the feed each ask for, and the profile, which the profile machine loads and the
+  // home tab's status check reads.
+  const repeatedByDesign = new Set(['/api/delivery-boy/orders/my', '/api/delivery-boy/notifications/unread-count', '/api/delivery-boy/profile']);
   expectNothingSentTwice((await backend.requests()).filter((r) => !r.path.includes('/return-pickups/') && !repeatedByDesign.has(r.path)));
 });
