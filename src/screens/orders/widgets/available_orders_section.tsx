@@ -1,12 +1,8 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
-import { useSizing } from '@/utils/responsive/sizing_react';
-import { ltr } from '@/utils/widgets/bidi';
-import { CustomText } from '@/utils/widgets/custom_text';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { PagedListView } from '@/utils/widgets/paged_list_view';
+import { FeedTabList } from '@/utils/widgets/feed_tab_list';
 import { AvailableOrdersBloc } from '@/screens/orders/bloc/available_orders/available_orders_bloc';
 import { AllAvailableOrdersList, LoadMoreAvailableOrders } from '@/screens/orders/bloc/available_orders/available_orders_event';
 import { AvailableOrdersError, AvailableOrdersLoaded, AvailableOrdersLoading, AvailableOrdersRefreshing } from '@/screens/orders/bloc/available_orders/available_orders_state';
@@ -15,7 +11,6 @@ import { ToggleStatus } from '@/rider/status/delivery_boy_status_event';
 import type { Orders } from '@/rider/orders/orders_model';
 import { AvailableOrderCard } from './available_order_card';
 import { FeedEmptyView, FeedOfflineView, FeedTabCentered } from '@/utils/widgets/feed_tab_views';
-import { palette } from '@/theme/app_colors';
 
 /** The first feed tab: the orders waiting for a rider, or an invitation to go online. */
 export const AvailableOrdersSection = memo(function AvailableOrdersSection(props: { isOnline: boolean }): ReactNode {
@@ -78,27 +73,19 @@ function ListView(props: {
   onRefresh: () => void;
 }): ReactNode {
   const texts = useL10n();
-  const { w, h } = useSizing();
   const { state } = props;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: `${String(w(16))}px`, py: `${String(h(10))}px` }}>
-        <CustomText text={texts.availableOrders} fontSize={16} fontWeight={700} />
-        <CustomText text={texts.ordersCount(ltr(String(state.total)))} fontSize={13} color={palette.grey600} />
-      </Box>
-      <PagedListView
-        items={state.orders}
-        itemKey={orderId}
-        renderRow={(order) => <AvailableOrderCard order={order} />}
-        estimatedRowHeight={h(245)}
-        gap={h(12)}
-        paddingX={w(16)}
-        paddingBottom={h(16)}
-        footer={state.hasReachedMax ? null : <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
-        onNearEnd={props.onNearEnd}
-        onRefresh={props.onRefresh}
-        testId="available-orders-list"
-      />
-    </Box>
+    <FeedTabList
+      title={texts.availableOrders}
+      count={state.total}
+      items={state.orders}
+      itemKey={orderId}
+      renderRow={(order) => <AvailableOrderCard order={order} />}
+      estimatedRowHeight={245}
+      hasReachedMax={state.hasReachedMax}
+      onNearEnd={props.onNearEnd}
+      onRefresh={props.onRefresh}
+      testId="available-orders-list"
+    />
   );
 }

@@ -5,18 +5,15 @@ import { useL10n } from '@/l10n/l10n_context';
 import type { Pickups } from '@/rider/returns/pickups_model';
 import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
 import { ToggleStatus } from '@/rider/status/delivery_boy_status_event';
-import { useSizing } from '@/utils/responsive/sizing_react';
-import { ltr } from '@/utils/widgets/bidi';
 import { CustomText } from '@/utils/widgets/custom_text';
 import { FeedAnimation, noDataAnimation } from '@/utils/widgets/feed_animation';
 import { FeedOfflineView, FeedTabCentered } from '@/utils/widgets/feed_tab_views';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { PagedListView } from '@/utils/widgets/paged_list_view';
+import { FeedTabList } from '@/utils/widgets/feed_tab_list';
 import { PullToRefresh } from '@/utils/widgets/pull_to_refresh';
 import { PickupOrderListBloc } from '@/screens/returns/bloc/pickup_order_list/pickup_order_list_bloc';
 import { FetchPickupOrders, LoadMorePickupOrders } from '@/screens/returns/bloc/pickup_order_list/pickup_order_list_event';
 import { PickupOrderListLoaded, PickupOrderListLoading, PickupOrderListRefreshing } from '@/screens/returns/bloc/pickup_order_list/pickup_order_list_state';
-import { palette } from '@/theme/app_colors';
 import { MyPickupsCard } from './my_pickups_card';
 import { RefreshingBadge } from './refreshing_badge';
 
@@ -65,29 +62,21 @@ const pickupId = (pickup: Pickups) => pickup.id;
 
 function ListView(props: { state: PickupOrderListLoaded | PickupOrderListRefreshing; onNearEnd: () => void; onRefresh: () => void }): ReactNode {
   const texts = useL10n();
-  const { w, h } = useSizing();
   const { state } = props;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: `${String(w(16))}px`, py: `${String(h(10))}px` }}>
-        <CustomText text={texts.pickupOrders} fontSize={16} fontWeight={700} />
-        {/* The server's count of all the rider's pickups, not the cards loaded. */}
-        <CustomText text={texts.ordersCount(ltr(String(state.total)))} fontSize={13} color={palette.grey600} />
-      </Box>
-      <PagedListView
-        items={state.pickups}
-        itemKey={pickupId}
-        renderRow={(pickup) => <MyPickupsCard pickup={pickup} />}
-        estimatedRowHeight={h(230)}
-        gap={h(12)}
-        paddingX={w(16)}
-        paddingBottom={h(16)}
-        footer={state.hasReachedMax ? null : <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
-        onNearEnd={props.onNearEnd}
-        onRefresh={props.onRefresh}
-        testId="my-pickups-list"
-      />
-      {state instanceof PickupOrderListRefreshing && <RefreshingBadge place="top-centre" />}
-    </Box>
+    <FeedTabList
+      title={texts.pickupOrders}
+      // The server's count of all the rider's pickups, not the cards loaded.
+      count={state.total}
+      items={state.pickups}
+      itemKey={pickupId}
+      renderRow={(pickup) => <MyPickupsCard pickup={pickup} />}
+      estimatedRowHeight={230}
+      hasReachedMax={state.hasReachedMax}
+      onNearEnd={props.onNearEnd}
+      onRefresh={props.onRefresh}
+      testId="my-pickups-list"
+      overlay={state instanceof PickupOrderListRefreshing && <RefreshingBadge place="top-centre" />}
+    />
   );
 }

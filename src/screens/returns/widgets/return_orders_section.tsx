@@ -1,16 +1,12 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useBlocBuilder, useBlocListener, useRead } from '@/kit/react';
 import { useL10n } from '@/l10n/l10n_context';
 import type { Pickups } from '@/rider/returns/pickups_model';
 import { DeliveryBoyStatusBloc } from '@/rider/status/delivery_boy_status_bloc';
 import { ToggleStatus } from '@/rider/status/delivery_boy_status_event';
-import { useSizing } from '@/utils/responsive/sizing_react';
-import { ltr } from '@/utils/widgets/bidi';
-import { CustomText } from '@/utils/widgets/custom_text';
 import { FeedEmptyView, FeedOfflineView, FeedTabCentered } from '@/utils/widgets/feed_tab_views';
 import { LoadingWidget } from '@/utils/widgets/loading_widget';
-import { PagedListView } from '@/utils/widgets/paged_list_view';
+import { FeedTabList } from '@/utils/widgets/feed_tab_list';
 import { ReturnOrderListBloc } from '@/screens/returns/bloc/return_order_list/return_order_list_bloc';
 import { FetchReturnOrders, LoadMoreReturnOrders } from '@/screens/returns/bloc/return_order_list/return_order_list_event';
 import {
@@ -19,7 +15,6 @@ import {
   ReturnOrderListLoading,
   ReturnOrderListRefreshing,
 } from '@/screens/returns/bloc/return_order_list/return_order_list_state';
-import { palette } from '@/theme/app_colors';
 import { RefreshingBadge } from './refreshing_badge';
 import { ReturnOrderCard } from './return_order_card';
 
@@ -82,29 +77,21 @@ const pickupId = (pickup: Pickups) => pickup.id;
 
 function ListView(props: { state: ReturnOrderListLoaded | ReturnOrderListRefreshing; onNearEnd: () => void; onRefresh: () => void }): ReactNode {
   const texts = useL10n();
-  const { w, h } = useSizing();
   const { state } = props;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: `${String(w(16))}px`, py: `${String(h(10))}px` }}>
-        <CustomText text={texts.availPickupOrders} fontSize={16} fontWeight={700} />
-        {/* The cards loaded so far, not a server total. */}
-        <CustomText text={texts.ordersCount(ltr(String(state.pickups.length)))} fontSize={13} color={palette.grey600} />
-      </Box>
-      <PagedListView
-        items={state.pickups}
-        itemKey={pickupId}
-        renderRow={(pickup) => <ReturnOrderCard pickup={pickup} />}
-        estimatedRowHeight={h(250)}
-        gap={h(12)}
-        paddingX={w(16)}
-        paddingBottom={h(16)}
-        footer={state.hasReachedMax ? null : <Box sx={{ display: 'flex', justifyContent: 'center' }}><LoadingWidget size={100} /></Box>}
-        onNearEnd={props.onNearEnd}
-        onRefresh={props.onRefresh}
-        testId="return-orders-list"
-      />
-      {state instanceof ReturnOrderListRefreshing && <RefreshingBadge place="top-end" />}
-    </Box>
+    <FeedTabList
+      title={texts.availPickupOrders}
+      // The cards loaded so far, not a server total.
+      count={state.pickups.length}
+      items={state.pickups}
+      itemKey={pickupId}
+      renderRow={(pickup) => <ReturnOrderCard pickup={pickup} />}
+      estimatedRowHeight={250}
+      hasReachedMax={state.hasReachedMax}
+      onNearEnd={props.onNearEnd}
+      onRefresh={props.onRefresh}
+      testId="return-orders-list"
+      overlay={state instanceof ReturnOrderListRefreshing && <RefreshingBadge place="top-end" />}
+    />
   );
 }
